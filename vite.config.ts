@@ -203,6 +203,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     compileHint(/[\\/]src[\\/]app[\\/]main\.tsx$/),
+    compileHint(/[\\/]node_modules[\\/](echarts|zrender)[\\/]/),
     precompress(),
   ],
   optimizeDeps: { rolldownOptions: { plugins: [overlayRender()] } },

@@ -83,7 +83,11 @@ async function measure(browser, baseUrl, sources, passages) {
   const openMap = await timed(
     page,
     () => page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/water_area_home', {})),
-    (n) => document.querySelectorAll('.lf-route:last-child .leaflet-marker-icon').length >= n,
+    // Markers are pictures in the page, or past a few hundred drawn on one canvas.
+    (n) =>
+      document.querySelectorAll('.lf-route:last-child .leaflet-marker-icon').length +
+        Number(document.querySelector('.lf-route:last-child .lf-marker-canvas')?.dataset.drawn ?? 0) >=
+      n,
     SOURCES,
   );
   await context.close();
@@ -99,7 +103,7 @@ await screenBench({
   report: (_median, results, fig) => {
     console.log(`gate and water-source screens, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(
-      `  water-source map with ${SOURCES} markers (request, decode, markers drawn): ${fig('openMap')}`,
+      `  water-source map with ${SOURCES} markers (request, decode, every marker drawn): ${fig('openMap')}`,
     );
     console.log(`  gate list of ${PASSAGES} duty-car passages (tap to first rows drawn): ${fig('openGate')}`);
     console.log(`  rows drawn at open: ${results[0].rowsDrawn}`);

@@ -44,6 +44,7 @@ const layerCount = (page) =>
   page.evaluate(
     (sel) =>
       document.querySelectorAll(`${sel} .leaflet-marker-icon`).length +
+      Number(document.querySelector(`${sel} .lf-marker-canvas`)?.dataset.drawn ?? 0) +
       document.querySelectorAll(`${sel} path.leaflet-interactive`).length,
     TOP,
   );

@@ -86,6 +86,66 @@ test('the unit user picker refuses an eleventh person, counts a unit chosen whol
   expect(chosen.find((p) => p.name === '张伟')).toMatchObject({ mobile: '13800000001', duty: '7' });
 });
 
+test('a tree of megabytes is read off the page: a unit opens with its persons, a long id comes back exact', async ({
+  page,
+  backend,
+}) => {
+  await ready(page, backend);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  // A unit of 1,200 persons makes a reply well past the size read in the worker; one id is past 2^53.
+  const person = (id: number | string, name: string) => ({
+    id,
+    name,
+    mobile: `139${String(id).slice(-8).padStart(8, '0')}`,
+    deptId: '901',
+    companyId: '901',
+    attr2: '0',
+    duty: '7',
+  });
+  const users = Array.from({ length: 1200 }, (_, i) => person(700000 + i, `队员${i + 1}`));
+  users.splice(3, 0, person('__LONG__', '长号队员'));
+  const tree = {
+    id: 900,
+    parentId: 0,
+    orgName: '测试支队',
+    isTop: '1',
+    companyId: '900',
+    companyName: '测试支队',
+    users: [],
+    childrens: [{ id: 901, parentId: 900, orgName: '测试站', isTop: '0', companyId: '901', users }],
+  };
+  const body = JSON.stringify({
+    status: 200,
+    message: '操作成功',
+    rel: true,
+    data: { rows: [tree], total: 1 },
+  });
+  expect(body.length).toBeGreaterThan(100_000);
+  await backend.script({
+    path: '/main/kwbase/busUser/getnewUserTree2',
+    body: body.replace('"__LONG__"', '1234567890123456789'),
+  });
+  await openForResult(page, {
+    screen: 'NewUserSelect',
+    args: { isShow: false, maxCount: 10, selectedUsers: [] },
+  });
+  const picker = top(page);
+  await picker
+    .getByTestId('unit-row')
+    .filter({ hasText: '测试站' })
+    .getByRole('button', { name: '下级' })
+    .click();
+  const long = picker.getByTestId('person-row').filter({ hasText: '长号队员' });
+  await long.click();
+  await expect(long).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: '确定(1/10)' }).click();
+  const chosen = (await poppedResult(page)) as { id: unknown; name: string }[];
+  expect(chosen).toEqual([expect.objectContaining({ name: '长号队员' })]);
+  expect(String(chosen[0].id)).toBe('1234567890123456789');
+  expect(workers.some((url) => url.includes('json_worker'))).toBe(true);
+});
+
 test('the driver picker ignores a driver on leave; its search can take a typed name', async ({
   page,
   backend,

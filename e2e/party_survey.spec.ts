@@ -160,7 +160,7 @@ test('statistics: tab counts at the start, rates, scores and pies that count the
   await page.screenshot({ path: `${SHOTS}/survey-scores.png` });
 
   await detail.getByRole('tab', { name: '占比分析' }).click();
-  const cardsOf = detail.getByTestId('data-statistics').locator('> div');
+  const cardsOf = detail.getByTestId('question-card');
   const first = cardsOf.first();
   // The four options of a question add up to those who answered.
   await expect(first.getByText('选项A：63')).toBeVisible();
@@ -173,11 +173,16 @@ test('statistics: tab counts at the start, rates, scores and pies that count the
   expect(labels[1]).toBe('A\n36%|B\n49%|C\n7%|D\n9%');
   // The second question's marks: no one below 60, and none of the political department above 90.
   const second = cardsOf.nth(1);
+  // The card below the first comes a frame after it.
+  await expect(second).toBeAttached();
   const secondLabels = await labelsOf(second);
   expect(secondLabels[0]).toBe('90-100\n 25%|75-89\n 47%|60-74\n 28%|0-59\n 0%');
   expect(secondLabels[5]).toBe('90-100\n0%|75-89\n71%|60-74\n29%|0-59\n0%');
-  // Every group answered something: no pie stands empty.
-  for (const card of [first, second]) await expect(card.getByText('暂无统计数据')).toHaveCount(0);
+  // Every group answered something: no pie stands empty. The pies are drawn a few at a time.
+  for (const card of [first, second]) {
+    await expect(card.getByText('暂无统计数据')).toHaveCount(0);
+    await expect(card.locator('[data-labels] svg')).toHaveCount(6);
+  }
   // Every slice but one of 0 has its label, drawn whole inside its pie's box and the card.
   for (const card of [first, second]) {
     const cardBox = await card.boundingBox();

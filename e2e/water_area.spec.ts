@@ -1,6 +1,7 @@
 import type { BrowserContext, FileChooser, Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import {
+  envelope,
   giveConsent,
   notPictureFiles,
   pngFile,
@@ -90,6 +91,57 @@ test('the home: the ring, the map with its card, the list, "不可用", and the 
   await expect(toast(page, '请稍后再试')).toBeVisible();
   await expect(top(page).locator('.water-row').first()).toBeVisible();
   expect((await backend.requests({ path: PAGE })).at(-1)?.query).not.toHaveProperty('state');
+});
+
+test('a map of 400 sources draws them on one canvas; a tap on a source opens its card, a tap beside none', async ({
+  page,
+  backend,
+}) => {
+  // The unit's point is the map's first centre too, so the camera's move changes nothing under the finger.
+  const centre = { latitude: 39.909187, longitude: 116.397451 };
+  const source = (i: number, latitude: number, longitude: number) => ({
+    id: String(700000 + i),
+    type: '10001',
+    typeName: '市政消火栓',
+    addr: `压测路${i}号`,
+    latitude,
+    longitude,
+    state: 1,
+    companyId: '1121',
+    waterNumber: `LFB-MAP${i}`,
+  });
+  // 399 sources on a grid north of the centre, and the last one on it: drawn last, it is on top there.
+  const rows = Array.from({ length: 399 }, (_, i) =>
+    source(i, centre.latitude + 0.01 * (1 + Math.floor(i / 20)), centre.longitude + 0.01 * ((i % 20) - 10)),
+  );
+  rows.push(source(399, centre.latitude, centre.longitude));
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
+  // Scripted once signed in: the start asks for units of its own.
+  await backend.script([
+    { path: '/main/cockpit/sourceWater/allList', body: envelope({ rows, total: rows.length }) },
+    {
+      // The map's own call for the unit's point (the unit picker asks with its tree).
+      path: '/main/kwbase/busCompany/detail',
+      query: { needCollect: '0' },
+      body: envelope({ detail: { x: String(centre.longitude), y: String(centre.latitude) } }),
+    },
+  ]);
+  await pushNamed(page, '/water_area_home', {});
+  const map = top(page).getByTestId('water-map');
+  await expect(map.locator('.lf-marker-canvas')).toHaveAttribute('data-drawn', /^[1-9]/);
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
+  const box = await map.getByTestId('map-view').boundingBox();
+  if (!box) throw new Error('no map');
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // South of the centre stands no source: the tap is the map's, and no card opens.
+  await page.mouse.click(middle.x, middle.y + 60);
+  await expect(top(page).locator('.water-card')).toHaveCount(0);
+  // The picture stands on its foot: its middle is 12 px above the point.
+  await page.mouse.click(middle.x, middle.y - 12);
+  await expect(top(page).locator('.water-card-number')).toHaveText('水源编号:LFB-MAP399');
+  await page.screenshot({ path: `${SHOTS}/water-map-canvas.png` });
 });
 
 test('a failed group call shows a retry; another unit with no counted group has no chart', async ({

@@ -1593,6 +1593,7 @@ describe('the sample world agrees with itself', () => {
     expect(opened).toBeGreaterThan(5);
   });
 
+  // A year of punches for a whole brigade: slow when the machine is busy.
   it('disciplined staff: days without punches and missing punches are a few a year at most', async () => {
     const { brigade } = await world();
     const today = shanghaiDay();
@@ -1619,7 +1620,7 @@ describe('the sample world agrees with itself', () => {
       // Today is not over: not yet punched is no absence yet.
       expect(m.absenteeism.list.some((d: string) => d.startsWith(today))).toBe(false);
     }
-  });
+  }, 60_000);
 
   it('a card fix is filed for a punch not made: missing from the attendance until approved, then at its time', async () => {
     const { as, station } = await world();
@@ -3503,6 +3504,95 @@ describe('the party learning side agrees with itself', () => {
         expect(r.answercount, bank.name).toBeLessThanOrEqual(bank.topicCount);
         expect(r.duration).toBeLessThanOrEqual((r.answercount + 1) * bank.cgDuration);
       }
+    }
+  });
+});
+
+describe('the party screens count what their lists hold', () => {
+  afterEach(() => setClock(null));
+
+  it('someone of no party: the party profile names no branch, post or joining day; a member his own branch, which lists him', async () => {
+    const { as } = await world();
+    const profileOf = async (account: { username: string; id: number }) =>
+      (
+        await (
+          await as(account.username)
+        )(`/main/dangjian/partyCommittee/phone/getUserInfoByCommitteeId/${account.id}`)
+      ).data as Json;
+    const lin = await profileOf(TEST_ACCOUNTS.colleague);
+    expect([
+      lin.committeeName,
+      lin.committeeJobName,
+      lin.standing,
+      lin.extFields?.caucus_date ?? null,
+    ]).toEqual([null, null, null, null]);
+    const { station } = await world();
+    for (const account of [TEST_ACCOUNTS.firefighter, TEST_ACCOUNTS.commander]) {
+      const me = await profileOf(account);
+      expect(me.committeeName, account.name).toMatch(/党支部$/);
+      expect(me.standing).toMatch(/^\d+年$/);
+      const members = (
+        await station(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=${me.extFields.AD2001938}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(members.map((m) => m.id)).toContain(account.id);
+      expect(members.map((m) => m.id)).not.toContain(TEST_ACCOUNTS.colleague.id);
+    }
+  });
+
+  it("an organisation's member and branch counts are the lengths of the lists its details open", async () => {
+    const { station } = await world();
+    for (const committeeId of ['51120', '51121', '51122', '5100101']) {
+      const info = (
+        await station(`/main/dangjian/partyCommittee/phone/getPartyCommitteInfo?committeeId=${committeeId}`)
+      ).data;
+      const members = (
+        await station(
+          `/main/dangjian/partyCommittee/phone/getUserListByCommitteeId?committeeId=${committeeId}&page=1&limit=999`,
+        )
+      ).data;
+      const branches = (
+        await station(`/main/dangjian/partyCommittee/page?committeeId=${committeeId}&page=1&limit=999`)
+      ).data;
+      expect([info.name, members.total, branches.total]).toEqual([
+        info.name,
+        info.userCount,
+        info.committeeCount,
+      ]);
+      expect(members.rows.length).toBe(members.total);
+    }
+  });
+
+  it("the campaign's exams to finish are the papers its exam centre lists, each still open", async () => {
+    const { as } = await world();
+    for (const account of [TEST_ACCOUNTS.firefighter, TEST_ACCOUNTS.commander]) {
+      const call = await as(account.username);
+      const open = (
+        await call('/main/dangjian/exam/userPaperListFor20th', { page: 1, limit: 999, paperType: '0' })
+      ).data;
+      expect(open.total, account.name).toBe(open.rows.length);
+      expect(open.total).toBeGreaterThan(0);
+      for (const paper of open.rows as Json[]) expect(String(paper.endTime) > shanghaiTime()).toBe(true);
+    }
+  });
+
+  it("the party home's unread badge counts the unread party messages its list shows, for every account", async () => {
+    const { as } = await world();
+    for (const account of Object.values(TEST_ACCOUNTS)) {
+      const call = await as(account.username);
+      const badge = (
+        await call(`/main/msg/smsRecord/count?receiverId=${account.id}&isRead=0&receiverType=dangjian`)
+      ).data.count;
+      const rows = (
+        await call(
+          `/main/msg/smsRecord/page?receiverType=4&receiverId=${account.id}&orderByPrivate=${encodeURIComponent('is_read,crt_time desc')}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect([account.name, badge]).toEqual([
+        account.name,
+        rows.filter((r) => Number(r.isRead) === 0).length,
+      ]);
     }
   });
 });

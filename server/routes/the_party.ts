@@ -223,7 +223,9 @@ export function countFiledReportsWith(count: typeof filedReports): void {
 
 /** A member's record; `counted` adds the reports filed (not while the reports themselves are being seeded). */
 function memberRecord(db: Db, user: User, counted = false): Record<string, unknown> {
-  const ext = partyExtFields(user);
+  // Someone who is no party member has no branch, post or joining day (the user reply says the same).
+  const member = isPartyMember(politicsOf(user));
+  const ext = member ? partyExtFields(user) : partyFields(user, db.company(user.companyId)?.kind ?? '');
   const committee = data(db).committees.find((c) => c.committeeId === ext.AD2001938);
   const filed = counted ? filedReports(db, user) : { lectures: 0, reports: 0 };
   // Points and places as the points ranking lists them.
@@ -233,7 +235,7 @@ function memberRecord(db: Db, user: User, counted = false): Record<string, unkno
     id: user.id,
     huibao: filed.reports,
     xuexi: filed.lectures,
-    standing: `${standingOf(ext.caucus_date)}年`,
+    standing: member ? `${standingOf(ext.caucus_date as string)}年` : null,
     jiFen: partyPoints(db, user),
     name: user.name,
     sex: user.sex === '1' ? '男' : '女',

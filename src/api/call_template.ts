@@ -204,6 +204,11 @@ export interface CallSpec {
   /** The request fields in the row's order; null and empty-text values are not sent. */
   data?: ParamMap;
   allowToast?: boolean;
+  /**
+   * Keys whose lists a large reply hands over still as text (`LazyJson`, src/utils/json_aside.ts), the reply
+   * read off the page's thread; only for a result form whose reader takes them.
+   */
+  aside?: readonly string[];
 }
 
 /** A JSON call to the main backend. */
@@ -222,6 +227,7 @@ export async function call<R>(
   const reply = await HttpUtils.request(path, spec.method, {
     data: spec.data,
     allowToast: spec.allowToast ?? true,
+    aside: spec.aside,
   });
   return build(result, reply);
 }

@@ -55,9 +55,10 @@ export function publicCarPersonList(duty: string): Promise<PubPersonModel[] | nu
  * is open, every other is opened with `ContactList.openLevel` (or `openAll`) before its units or persons are read.
  */
 export function newContactList(): Promise<ContactList | null> {
+  // Megabytes at scale: read off the page's thread, each unit's persons when its level is opened.
   return call(
     'newUserList',
-    { method: 'get', data: { duty: '' } },
+    { method: 'get', data: { duty: '' }, aside: ['users'] },
     modelFromFirstRow(ContactList.levels, '200'),
   );
 }

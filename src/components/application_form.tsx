@@ -2,9 +2,8 @@ import dayjs from 'dayjs';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { Refusal } from '../api/refusal';
 import { workflowChart } from '../api/workflow';
-import { atom } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import type { UserBaseInfo } from '../models/user_base_info';
 import type { ProcessChart } from '../models/workflow/process_chart';
 import { BaseUtil } from '../utils/base_util';
@@ -55,10 +54,9 @@ function HeaderSubmit({ busy, onSubmit }: { busy: boolean; onSubmit: () => void 
       type="button"
       disabled={busy}
       onClick={onSubmit}
-      className={atom.bareButton}
+      className={cx(atom.bareButton, font.subtitle.inherit)}
       style={{
         color: busy ? 'rgba(255,255,255,0.6)' : Palette.white,
-        fontSize: FontSize.subtitle,
         padding: '0 14px',
       }}
     >

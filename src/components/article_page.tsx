@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { colorList } from '../config/config_tables';
+import { cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import { BackendHtml, type BackendHtmlPictures } from './backend_html';
 import { DetailScaffold } from './detail_scaffold';
 import type { ScaffoldLoad } from './page_scaffold';
@@ -85,16 +84,10 @@ export function ArticlePage({
       <div style={{ height: 20, flex: 'none', background: Palette.bandGrey }} />
       {title != null ? (
         <div style={{ padding: '12px 12px 10px', flex: 'none' }}>
-          <div
-            className="article-title"
-            style={{ fontSize: FontSize.title, color: Palette.black, lineHeight: 1.4 }}
-          >
+          <div className={cx('article-title', font.title.ink)} style={{ lineHeight: 1.4 }}>
             {title}
           </div>
-          <div
-            className="article-meta"
-            style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}
-          >
+          <div className={cx('article-meta', font.caption.muted)} style={{ marginTop: 6 }}>
             {meta}
           </div>
         </div>

@@ -3,10 +3,8 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { publicCarList } from '../api/service_method';
-import { atom } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
@@ -70,15 +68,13 @@ export function CarSelect(props: { arguments?: CarSelectArgs }) {
             onKeyDown={(e) => {
               if (e.key === 'Enter') void openSearch();
             }}
-            className={atom.row}
+            className={cx(atom.row, font.body.muted)}
             style={{
               gap: 6,
               height: 34,
               borderRadius: 17,
               background: Palette.fieldGround,
               padding: '0 12px',
-              color: colorList['999'],
-              fontSize: FontSize.body,
             }}
           >
             <SearchOutline />

@@ -2,10 +2,8 @@
 import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { DictionaryUtil } from '../common/dictionary_util';
-import { atom, cx } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import type { PublicCar } from '../models/pubcar/public_car';
 import { absoluteUrl } from '../utils/url_util';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
@@ -21,15 +19,13 @@ function LetterBadge({ car }: { car: PublicCar }) {
   return (
     <span
       data-testid="car-badge"
-      className={atom.row}
+      className={cx(atom.row, font.title.inverse)}
       style={{
         width: 44,
         height: 44,
         borderRadius: 6,
         background: BLUE,
-        color: Palette.white,
         justifyContent: 'center',
-        fontSize: FontSize.title,
         flex: 'none',
       }}
     >
@@ -75,7 +71,7 @@ function CarText({ car }: { car: PublicCar }) {
   return (
     <div className={atom.growInRow}>
       <div className={atom.row} style={{ gap: 6, flexWrap: 'wrap' }}>
-        <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{car.name ?? ''}</span>
+        <span className={font.item.main}>{car.name ?? ''}</span>
         <TextTagWidget
           text={typeLabel(car)}
           // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
@@ -91,7 +87,7 @@ function CarText({ car }: { car: PublicCar }) {
           />
         ) : null}
       </div>
-      <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
+      <div className={font.footnote.muted} style={{ marginTop: 4 }}>
         {car.license ?? ''}
       </div>
     </div>
@@ -208,8 +204,8 @@ export function CarBottomBar({
       <button
         type="button"
         onClick={() => openChosenCars(store)}
-        className={atom.row}
-        style={{ gap: 4, border: 'none', background: 'none', color: BLUE, fontSize: FontSize.body }}
+        className={cx(atom.row, font.body.inherit)}
+        style={{ gap: 4, border: 'none', background: 'none', color: BLUE }}
       >
         已选择:{selection.length}辆
         <UpOutline fontSize={12} />
@@ -217,12 +213,11 @@ export function CarBottomBar({
       <button
         type="button"
         onClick={onConfirm}
+        className={font.body.inverse}
         style={{
           border: 'none',
           borderRadius: 18,
           background: BLUE,
-          color: Palette.white,
-          fontSize: FontSize.body,
           padding: '8px 18px',
         }}
       >

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { atom, cx } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 
@@ -22,15 +21,15 @@ export function ChosenCard({
   return (
     <>
       <div
-        className={cx(atom.labelValueRow, atom.hairlineBelow)}
-        style={{ padding: '14px 16px', fontSize: FontSize.item, color: colorList['333'] }}
+        className={cx(atom.labelValueRow, atom.hairlineBelow, font.item.main)}
+        style={{ padding: '14px 16px' }}
       >
         <span>{summary}</span>
         <button
           type="button"
           onClick={onConfirm}
-          className={atom.bareButton}
-          style={{ color: BLUE, fontSize: FontSize.item }}
+          className={cx(atom.bareButton, font.item.inherit)}
+          style={{ color: BLUE }}
         >
           确认
         </button>

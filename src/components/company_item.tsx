@@ -1,10 +1,8 @@
 // One level of the organisation tree; each unfolded node draws the next level below it.
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useReducer, useState } from 'react';
-import { atom, cx } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import type { ContactList } from '../models/contact_list';
 
 /** What the tree row needs of a node: the unit tree's `ContactList` and the party tree's `OrgTree` both fit. */
@@ -62,10 +60,7 @@ export function CompanyItem<N extends FoldableNode<N> = ContactList>({
                   cursor: 'pointer',
                 }}
               >
-                <span
-                  className={atom.ellipsis}
-                  style={{ minWidth: 0, fontSize: FontSize.item, color: colorList['333'] }}
-                >
+                <span className={cx(atom.ellipsis, font.item.main)} style={{ minWidth: 0 }}>
                   {node.orgName ?? ''}
                 </span>
                 {badge ? badge(node) : null}
@@ -79,12 +74,10 @@ export function CompanyItem<N extends FoldableNode<N> = ContactList>({
                     node.show = !node.show;
                     redraw();
                   }}
-                  className={atom.bareButton}
+                  className={cx(atom.bareButton, font.subtitle.muted)}
                   style={{
                     width: 48,
                     height: 48,
-                    color: colorList['999'],
-                    fontSize: FontSize.subtitle,
                     cursor: 'pointer',
                   }}
                 >

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import unitBack from '../assets/images/access/com_back.png';
 import dateBack from '../assets/images/access/date_back.png';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, fontSemibold } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -140,7 +140,7 @@ export function FilterCard({ picture, label, value, onTap, testId }: FilterCardP
         gap: 10,
       }}
     >
-      <span style={{ display: 'flex', width: '100%', fontWeight: 600, fontSize: FontSize.subtitle }}>
+      <span className={fontSemibold.subtitle.inherit} style={{ display: 'flex', width: '100%' }}>
         <span className={atom.grow}>{label}</span>
         <span>[切换]</span>
       </span>

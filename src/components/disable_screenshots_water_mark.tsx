@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 
 const floorHundredths = (v: number) => Math.floor(v * 100) / 100;
 
@@ -75,6 +75,7 @@ export function DisableScreenshotsWaterMark({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: fixed grid
               key={c}
+              className={font.footnote.inherit}
               style={{
                 width: WATER_MARK_CELL_WIDTH,
                 flex: `0 0 ${WATER_MARK_CELL_WIDTH}px`,
@@ -83,7 +84,6 @@ export function DisableScreenshotsWaterMark({
                 transform: `rotate(${WATER_MARK_TURN}rad)`,
                 transformOrigin: 'center',
                 color: Palette.chosenGround,
-                fontSize: FontSize.footnote,
                 fontWeight: 800,
                 lineHeight: 1,
                 textDecoration: 'none',

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -224,15 +224,13 @@ function RightSide({
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the answer's order
             key={i}
             type="button"
-            className={cx('drill-child', atom.labelValueRow, atom.surface)}
+            className={cx('drill-child', atom.labelValueRow, atom.surface, font.item.main)}
             onClick={() => drill.drill(i)}
             style={{
               width: '100%',
               border: 'none',
               borderBottom: `0.5px solid ${Palette.rowLine}`,
               padding: '14px 12px',
-              fontSize: FontSize.item,
-              color: colorList['333'],
               textAlign: 'left',
             }}
           >

@@ -1,9 +1,8 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
-import { atom } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 
 // A white row of a month summary: its title, its figure and an arrow; a tap opens the lines below it.
 
@@ -35,14 +34,12 @@ export function ExpandableRow({
         type="button"
         onClick={() => setOpen((o) => !o)}
         aria-expanded={open}
-        className={atom.row}
+        className={cx(atom.row, font.subtitle.main)}
         style={{
           width: '100%',
           padding: '14px 16px',
           border: 'none',
           background: 'transparent',
-          fontSize: FontSize.subtitle,
-          color: colorList['333'],
         }}
       >
         <span className={atom.grow} style={{ textAlign: 'left' }}>

@@ -1,10 +1,8 @@
 // "岚峰文件传输助手": downloads one attachment with progress and cancel, then opens or shares it.
 import { Button, ProgressBar } from 'antd-mobile';
 import { CloseOutline, FileOutline, RedoOutline, UploadOutline } from 'antd-mobile-icons';
-import { atom, cx } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { AppBarIconButton } from '../views/layout/gradient_app_bar';
 import { type FileType, useFileProviderState } from './file_provider_state';
@@ -59,18 +57,12 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
           >
             {fileName}
           </div>
-          <div
-            data-testid="file-size"
-            style={{ fontSize: FontSize.footnote, color: colorList['999'], minHeight: 18 }}
-          >
+          <div data-testid="file-size" className={font.footnote.muted} style={{ minHeight: 18 }}>
             {s.sizeText}
           </div>
           {s.status === 0 ? (
             <>
-              <div
-                data-testid="file-progress-text"
-                style={{ fontSize: FontSize.footnote, color: colorList['999'], minHeight: 18 }}
-              >
+              <div data-testid="file-progress-text" className={font.footnote.muted} style={{ minHeight: 18 }}>
                 {s.progressText}
               </div>
               <div className={atom.row} style={{ gap: 10, width: '100%' }}>
@@ -114,17 +106,15 @@ export function FileProvider({ url, fileName, fileType }: FileProviderProps) {
                   type="button"
                   aria-label="取消下载"
                   onClick={s.cancelDownload}
-                  className={atom.row}
+                  className={cx(atom.row, font.caption.inverse)}
                   style={{
                     width: 18,
                     height: 18,
                     border: 'none',
                     borderRadius: 2,
                     background: Palette.markRed,
-                    color: Palette.white,
                     justifyContent: 'center',
                     padding: 0,
-                    fontSize: FontSize.caption,
                   }}
                 >
                   <CloseOutline />

@@ -1,6 +1,6 @@
 import { TextArea, type TextAreaProps } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useId } from 'react';
-import { atom, visuallyHidden } from '../config/atoms';
+import { atom, font, visuallyHidden } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -371,7 +371,7 @@ export function CountedTextArea({
         style={{ '--font-size': `${fontSize}px` }}
       />
       {maxLength !== undefined ? (
-        <div style={{ textAlign: 'right', fontSize: FontSize.caption, color: PLACEHOLDER }}>
+        <div className={font.caption.muted} style={{ textAlign: 'right' }}>
           {Array.from(value).length}/{maxLength}
         </div>
       ) : null}
@@ -383,11 +383,7 @@ export function CountedTextArea({
       label={label}
       required={required}
       border={border}
-      value={
-        hint != null ? (
-          <span style={{ fontSize: FontSize.footnote, color: PLACEHOLDER }}>{hint}</span>
-        ) : undefined
-      }
+      value={hint != null ? <span className={font.footnote.muted}>{hint}</span> : undefined}
       bottom={field}
     />
   );

@@ -1,9 +1,8 @@
 // The chip and frame shared by the filter drawer groups.
 import type { CSSProperties, ReactNode } from 'react';
-import { atom } from '../config/atoms';
+import { atom, font, fontMedium } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 
 export interface ClipPoint {
   readonly x: number;
@@ -61,6 +60,7 @@ export function GroupChip({ label, check, index, onTap }: GroupChipProps) {
       onClick={onTap}
       data-index={index}
       data-checked={check ? 'true' : 'false'}
+      className={font.footnote.inherit}
       style={{
         position: 'relative',
         minHeight: 34,
@@ -70,7 +70,6 @@ export function GroupChip({ label, check, index, onTap }: GroupChipProps) {
         // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: check ? '#E6EEFE' : Palette.bandGrey,
         color: check ? Palette.selectBlue : colorList['333'],
-        fontSize: FontSize.footnote,
         lineHeight: '16px',
         overflow: 'hidden',
         cursor: 'pointer',
@@ -125,7 +124,7 @@ export function GroupFrame({
       style={{ padding: '12px 15px', borderBottom: `1px solid ${Palette.rowLine}` }}
     >
       <div className={atom.labelValueRow} style={{ minHeight: 22 }}>
-        <span style={{ fontSize: FontSize.body, color: colorList['333'], fontWeight: 500 }}>{title}</span>
+        <span className={fontMedium.body.main}>{title}</span>
         {action}
       </div>
       {children}

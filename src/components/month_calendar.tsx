@@ -1,6 +1,6 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -133,9 +133,9 @@ export function MonthCalendar({
         {WEEKDAYS.map((w, i) => (
           <div
             key={w}
+            className={font.footnote.inherit}
             style={{
               textAlign: 'center',
-              fontSize: FontSize.footnote,
               color: i >= 5 ? GREY : colorList['666'],
               padding: '4px 0',
             }}

@@ -1,8 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { atom } from '../config/atoms';
+import { atom, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { ExpandableRow, type ExpandableRowProps } from './expandable_row';
 import { PageScaffold } from './page_scaffold';
@@ -83,7 +82,9 @@ export function MonthSummaryPage<T>({
       {avatar}
       <div className={atom.growInRow}>
         <div style={{ fontSize: nameSize, color: colorList['333'] }}>{name}</div>
-        <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>{subtitle}</div>
+        <div className={font.footnote.muted} style={{ marginTop: 4 }}>
+          {subtitle}
+        </div>
       </div>
       <YearMonthPicker initialDate={month} onChange={setMonth} />
     </div>

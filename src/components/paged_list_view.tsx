@@ -1,8 +1,6 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
-import { atom } from '../config/atoms';
-import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
+import { atom, cx, font } from '../config/atoms';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
 import { VirtualRows } from './virtual_list';
@@ -92,8 +90,8 @@ export function LoadFooter({
         <button
           type="button"
           onClick={retry}
-          className={atom.bareButton}
-          style={{ marginLeft: 8, color: Palette.kitPrimary, fontSize: FontSize.footnote }}
+          className={cx(atom.bareButton, font.footnote.action)}
+          style={{ marginLeft: 8 }}
         >
           {texts.retry}
         </button>

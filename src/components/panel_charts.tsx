@@ -2,12 +2,11 @@ import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts';
 import { BarChart, PieChart } from 'echarts/charts';
 import type { GridComponentOption } from 'echarts/components';
 import { GridComponent } from 'echarts/components';
-import { type ComposeOption, init, use } from 'echarts/core';
+import { type ComposeOption, type EChartsType, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { colorList } from '../config/config_tables';
+import { font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 
 use([PieChart, BarChart, GridComponent, SVGRenderer]);
 
@@ -26,39 +25,107 @@ export interface Slice {
   color: string;
 }
 
-/** A chart of a fixed height that fills its width; `overlay` is drawn over its centre. */
+interface PendingChart {
+  host: HTMLElement;
+  draw: () => void;
+}
+
+/** Charts waiting to be drawn, and whether a task to draw them is on its way. */
+const pending: PendingChart[] = [];
+let drainAsked = false;
+/** A task draws charts until this much of it has gone (one chart at least). */
+const TASK_BUDGET_MS = 8;
+
+function inView(host: HTMLElement): boolean {
+  const r = host.getBoundingClientRect();
+  return r.bottom > 0 && r.top < window.innerHeight;
+}
+
+function drainCharts(): void {
+  drainAsked = false;
+  const start = performance.now();
+  while (pending.length > 0) {
+    // The charts the user sees come before those drawn ahead of the view.
+    const seen = pending.findIndex((p) => inView(p.host));
+    const [next] = pending.splice(Math.max(seen, 0), 1);
+    next.draw();
+    if (performance.now() - start >= TASK_BUDGET_MS) break;
+  }
+  if (pending.length > 0) askDrain();
+}
+
+function askDrain(): void {
+  if (drainAsked) return;
+  drainAsked = true;
+  setTimeout(drainCharts, 0);
+}
+
+/** Draws the chart in a later task, a few charts a task; returns what takes it off the list. */
+function drawSoon(host: HTMLElement, draw: () => void): () => void {
+  const entry = { host, draw };
+  pending.push(entry);
+  askDrain();
+  return () => {
+    const at = pending.indexOf(entry);
+    if (at >= 0) pending.splice(at, 1);
+  };
+}
+
+/**
+ * A chart of a fixed height that fills its width; `overlay` is drawn over its centre. `queued` draws it in a
+ * later task, a few charts a task and those in view first, so a page of many charts never holds the page for
+ * long (the box keeps its size meanwhile).
+ */
 export function PanelChart({
   option,
   height,
   width,
   overlay,
   className,
+  queued = false,
 }: {
   option: ChartOption;
   height: number;
   width?: number;
   overlay?: ReactNode;
   className?: string;
+  queued?: boolean;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  const chart = useRef<ReturnType<typeof init> | null>(null);
+  const chart = useRef<EChartsType | null>(null);
+  // What the chart shows, so a chart drawn later takes the latest option and no option is set twice.
+  const latest = useRef(option);
+  latest.current = option;
+  const shown = useRef<ChartOption | null>(null);
 
   useEffect(() => {
-    if (!host.current) return;
-    const instance = init(host.current, undefined, {
-      renderer: 'svg',
-      height,
-      width: width ?? (host.current.clientWidth || 360),
-    });
-    chart.current = instance;
-    return () => {
-      instance.dispose();
-      chart.current = null;
+    const el = host.current;
+    if (!el) return;
+    const draw = () => {
+      const instance = init(el, undefined, {
+        renderer: 'svg',
+        height,
+        width: width ?? (el.clientWidth || 360),
+      });
+      instance.setOption(latest.current, true);
+      shown.current = latest.current;
+      chart.current = instance;
     };
-  }, [height, width]);
+    let cancel: (() => void) | undefined;
+    if (queued) cancel = drawSoon(el, draw);
+    else draw();
+    return () => {
+      cancel?.();
+      chart.current?.dispose();
+      chart.current = null;
+      shown.current = null;
+    };
+  }, [height, width, queued]);
 
   useEffect(() => {
-    chart.current?.setOption(option, true);
+    if (!chart.current || shown.current === option) return;
+    chart.current.setOption(option, true);
+    shown.current = option;
   }, [option]);
 
   const box: CSSProperties = { position: 'relative', height, width: width ?? '100%', margin: '0 auto' };
@@ -74,8 +141,8 @@ export function PanelChart({
 export function CentreText({ figure, caption, top }: { figure: string; caption: string; top: number }) {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top, textAlign: 'center', pointerEvents: 'none' }}>
-      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{figure}</div>
-      <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>{caption}</div>
+      <div className={font.item.main}>{figure}</div>
+      <div className={font.body.second}>{caption}</div>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import { pickImages } from '../platform/media_picker';
 import { FileUtil, type PictureRefusal } from '../utils/file_util';
 import { Toasts } from '../utils/toast';
@@ -304,7 +303,7 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
             type="button"
             aria-label="删除照片"
             onClick={() => strip.remove(index)}
-            className={atom.row}
+            className={cx(atom.row, font.caption.inverse)}
             style={{
               position: 'absolute',
               top: 2,
@@ -315,9 +314,7 @@ export function PhotoStrip({ strip, cellStyle }: PhotoStripProps) {
               border: 'none',
               borderRadius: 4,
               background: Palette.kitPrimary,
-              color: Palette.white,
               justifyContent: 'center',
-              fontSize: FontSize.caption,
             }}
           >
             <CloseOutline />
@@ -355,7 +352,7 @@ function UploadMark({ state, onRetry }: { state: 'failed' | 'uploading'; onRetry
   return (
     <button
       type="button"
-      className={cx(atom.bareButton, 'photo-upload-mark')}
+      className={cx(atom.bareButton, 'photo-upload-mark', font.caption.inverse)}
       aria-label={failed ? '上传失败，点击重新上传' : '正在重新上传'}
       disabled={!failed}
       onClick={onRetry}
@@ -364,8 +361,6 @@ function UploadMark({ state, onRetry }: { state: 'failed' | 'uploading'; onRetry
         inset: 0,
         borderRadius: 4,
         background: Palette.thumbVeil,
-        color: Palette.white,
-        fontSize: FontSize.caption,
         lineHeight: '16px',
         display: 'flex',
         flexDirection: 'column',

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { atom, cx } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import { Avatar } from './avatar';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
 import type { PagedList } from './use_paged_list';
@@ -55,13 +53,11 @@ export function findOwnRank<T>(
 export function RankBadge({ rank }: { rank: number }) {
   return (
     <span
-      className={cx('ranking-rank', atom.surface)}
+      className={cx('ranking-rank', atom.surface, font.caption.main)}
       style={{
         width: 25,
         height: 25,
         borderRadius: '50%',
-        color: colorList['333'],
-        fontSize: FontSize.caption,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -109,24 +105,16 @@ export function RankingRow({
         />
       )}
       <span className={atom.growInRow} style={{ textAlign: 'left' }}>
-        <span
-          className="ranking-name"
-          style={{ display: 'block', fontSize: FontSize.body, color: colorList['333'] }}
-        >
+        <span className={cx('ranking-name', font.body.main)} style={{ display: 'block' }}>
           {entry.name}
         </span>
         {entry.unit != null ? (
-          <span
-            className="ranking-unit"
-            style={{ display: 'block', fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}
-          >
+          <span className={cx('ranking-unit', font.caption.muted)} style={{ display: 'block', marginTop: 2 }}>
             {entry.unit}
           </span>
         ) : null}
       </span>
-      <span className="ranking-figure" style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-        {entry.figure}
-      </span>
+      <span className={cx('ranking-figure', font.body.main)}>{entry.figure}</span>
     </>
   );
   const style = {

@@ -2,10 +2,8 @@ import { DotLoading, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import emptyImagePng from '../assets/images/empty_image.png';
 import emptySvg from '../assets/images/svg/empty.svg';
-import { atom } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 
 // The loading, empty and failure views every screen shows. Each stands on its own; `StateSwitch` picks one.
 
@@ -24,7 +22,9 @@ export function LoadingView({ text, style }: { text?: string; style?: CSSPropert
     <div role="status" aria-busy="true" data-testid="state-loading" style={{ ...centred, ...style }}>
       <SpinLoading color="primary" style={{ '--size': '32px' }} />
       {text ? (
-        <span style={{ marginTop: 12, fontSize: FontSize.body, color: colorList['999'] }}>{text}</span>
+        <span className={font.body.muted} style={{ marginTop: 12 }}>
+          {text}
+        </span>
       ) : null}
     </div>
   );
@@ -67,7 +67,9 @@ export function EmptyView({ picture = 'svg', image, size, text, style }: EmptyVi
         alt="暂无数据"
       />
       {text != null ? (
-        <div style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['999'] }}>{text}</div>
+        <div className={font.body.muted} style={{ marginTop: 8 }}>
+          {text}
+        </div>
       ) : null}
     </div>
   );
@@ -91,18 +93,16 @@ export function FailureView({
 }: FailureViewProps) {
   return (
     <div role="alert" data-testid="state-failure" style={{ ...centred, ...style }}>
-      <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{message}</div>
+      <div className={font.body.muted}>{message}</div>
       <button
         type="button"
         onClick={onRetry}
-        className={atom.surface}
+        className={cx(atom.surface, font.body.action)}
         style={{
           marginTop: 12,
           padding: '6px 18px',
           border: `1px solid ${Palette.kitPrimary}`,
           borderRadius: 16,
-          color: Palette.kitPrimary,
-          fontSize: FontSize.body,
         }}
       >
         {retryText}

@@ -1,8 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { colorList } from '../config/config_tables';
+import { font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import { createStreamPlayer, type OptionCategory, type PlayerState } from '../platform/player';
 
 // The picture of a stream address, shared by both player pages: one player per page, released when the page
@@ -80,12 +79,12 @@ export function StreamView({
       />
       {state === 'failed' ? (
         <div role="alert" style={overlayStyle}>
-          <span style={{ fontSize: FontSize.item, color: colorList['999'] }}>{MSG_CANNOT_PLAY}</span>
+          <span className={font.item.muted}>{MSG_CANNOT_PLAY}</span>
         </div>
       ) : covered ? (
         <div style={overlayStyle}>
           <SpinLoading style={{ '--size': '36px' }} />
-          <span style={{ marginTop: 20, fontSize: FontSize.item, color: colorList['666'] }}>
+          <span className={font.item.second} style={{ marginTop: 20 }}>
             {loadingText}
           </span>
         </div>

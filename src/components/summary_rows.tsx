@@ -1,6 +1,6 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useReducer, useState } from 'react';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -193,12 +193,10 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                 {/* Without sub-units the whole row opens the unit, its count too. */}
                 {hasChildren ? null : (
                   <span
-                    className="strength-unit-count"
+                    className={cx('strength-unit-count', font.item.main)}
                     style={{
                       marginLeft: 'auto',
                       paddingLeft: 8,
-                      fontSize: FontSize.item,
-                      color: colorList['333'],
                       marginRight: 60,
                     }}
                   >
@@ -209,7 +207,7 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
               {hasChildren ? (
                 <button
                   type="button"
-                  className={cx('strength-unit-fold', atom.row)}
+                  className={cx('strength-unit-fold', atom.row, font.item.main)}
                   // Named by the count it shows, then what a tap does.
                   aria-label={`${count} ${node.show ? '收起' : '展开'}`}
                   aria-expanded={node.show === true}
@@ -221,8 +219,6 @@ export function SummaryUnitTree<T extends { show?: boolean | null }>(props: Summ
                     border: 'none',
                     background: 'none',
                     padding: 0,
-                    fontSize: FontSize.item,
-                    color: colorList['333'],
                   }}
                 >
                   <span className="strength-unit-count">{count}</span>

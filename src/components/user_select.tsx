@@ -2,10 +2,9 @@
 import { CheckCircleFill, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { contactList } from '../api/service_method';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import type { ContactList } from '../models/contact_list';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
@@ -87,7 +86,7 @@ function ChosenUnitsCard({ store, close }: { store: SelectionStore<ContactList>;
             borderBottom: i < chosen.length - 1 ? `0.5px solid ${Palette.rowLine}` : 'none',
           }}
         >
-          <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>{unit.orgName ?? ''}</span>
+          <span className={font.body.main}>{unit.orgName ?? ''}</span>
           <RemoveButton onPress={() => store.set(removeUnit(store.get(), unit))} />
         </div>
       ))}
@@ -112,14 +111,12 @@ export function UnitNavBar({
   return (
     <nav
       data-testid="user-nav"
-      className={cx(atom.row, atom.surface)}
+      className={cx(atom.row, atom.surface, font.body.main)}
       style={{
         gap: 4,
         padding: '12px 15px',
         overflowX: 'auto',
         whiteSpace: 'nowrap',
-        fontSize: FontSize.body,
-        color: colorList['333'],
         flex: 'none',
       }}
     >
@@ -134,8 +131,8 @@ export function UnitNavBar({
             <button
               type="button"
               onClick={() => onGo(i)}
-              className={atom.bareButton}
-              style={{ padding: 0, color: BLUE, fontSize: FontSize.body }}
+              className={cx(atom.bareButton, font.body.inherit)}
+              style={{ padding: 0, color: BLUE }}
             >
               {unit.orgName ?? ''}
             </button>
@@ -226,9 +223,8 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                     >
                       {on ? <CheckCircleFill fontSize={20} color={BLUE} /> : <EmptyCircle />}
                       <span
+                        className={font.item.main}
                         style={{
-                          fontSize: FontSize.item,
-                          color: colorList['333'],
                           overflow: 'hidden',
                           textOverflow: 'ellipsis',
                         }}
@@ -241,7 +237,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                     <button
                       type="button"
                       onClick={() => enter(unit)}
-                      className={atom.row}
+                      className={cx(atom.row, font.body.inherit)}
                       style={{
                         gap: 4,
                         border: 'none',
@@ -250,7 +246,6 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                         height: 52,
                         // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                         color: on ? '#A9C3FA' : BLUE,
-                        fontSize: FontSize.body,
                       }}
                     >
                       {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
@@ -278,23 +273,22 @@ export function UserSelect({ maxNum }: UserSelectProps) {
             className={atom.growInRow}
             style={{ cursor: 'pointer', marginRight: 10 }}
           >
-            <div className={atom.row} style={{ gap: 4, fontSize: FontSize.body, color: BLUE }}>
+            <div className={cx(atom.row, font.body.inherit)} style={{ gap: 4, color: BLUE }}>
               <span>{chosenSummary(total, chosen)}</span>
               <UpOutline fontSize={12} />
             </div>
-            <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}>
+            <div className={font.caption.muted} style={{ marginTop: 2 }}>
               最多可选{maxNum}人
             </div>
           </div>
           <button
             type="button"
             onClick={_returnSelectedUsers}
+            className={font.body.inverse}
             style={{
               border: 'none',
               borderRadius: 18,
               background: BLUE,
-              color: Palette.white,
-              fontSize: FontSize.body,
               padding: '8px 18px',
               flex: 'none',
               whiteSpace: 'nowrap',

@@ -4,10 +4,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { dutyCarPointListNew } from '../api/duty_car';
 import { unitSummary } from '../api/service_method';
-import { atom } from '../config/atoms';
-import { colorList } from '../config/config_tables';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import type { carlist_point_model, DutyCarMarker } from '../models/duty_car/carlist_point_model';
 import { type CameraPosition, latLng, type MapController, type MapMarker } from '../platform/map/map_types';
 import { MapView } from '../platform/map/map_view';
@@ -112,7 +110,7 @@ export function VehicleMap({
       {failed ? (
         <div
           role="alert"
-          className={atom.labelValueRow}
+          className={cx(atom.labelValueRow, font.body.second)}
           style={{
             position: 'absolute',
             left: 12,
@@ -122,16 +120,13 @@ export function VehicleMap({
             background: 'rgba(255,255,255,0.95)',
             borderRadius: 8,
             padding: '8px 12px',
-            fontSize: FontSize.body,
-            color: colorList['666'],
           }}
         >
           车辆位置加载失败
           <button
             type="button"
             onClick={() => void getCarLoc()}
-            className={atom.bareButton}
-            style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
+            className={cx(atom.bareButton, font.body.action)}
           >
             重新加载
           </button>

@@ -27,6 +27,8 @@ export interface VirtualRowsProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Draw only the rows in view in the first frame and the rows ahead of them after it (a screen's opening). */
   viewFirst?: boolean;
+  /** Rows drawn beyond each end of the view (8); fewer for rows that are tall or dear to draw. */
+  overscan?: number;
 }
 
 /**
@@ -53,9 +55,10 @@ export function VirtualRows<T>({
   itemKey,
   renderItem,
   viewFirst = false,
+  overscan: ahead = 8,
 }: VirtualRowsProps<T>) {
-  const [overscan, setOverscan] = useState(viewFirst ? 0 : 8);
-  useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(8)) : undefined), [viewFirst]);
+  const [overscan, setOverscan] = useState(viewFirst ? 0 : ahead);
+  useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(ahead)) : undefined), [viewFirst, ahead]);
   const scrollElement = () =>
     scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current;
   // A new key function makes the virtualizer lay out every row again, so there is one per list of rows (the

@@ -1,7 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import { FontSize } from '../config/type_scale';
 import { debugLog } from '../utils/debug_log';
 
 // Navigations to addresses under this prefix are refused inside the page (a setting).
@@ -135,7 +134,7 @@ export function WebFrame({
         <div
           key={snack.key}
           role="status"
-          className="snack-bar"
+          className={cx('snack-bar', font.body.inverse)}
           style={{
             position: 'absolute',
             left: 0,
@@ -143,8 +142,6 @@ export function WebFrame({
             bottom: 0,
             padding: '14px 16px',
             background: Palette.snackBar,
-            color: Palette.white,
-            fontSize: FontSize.body,
           }}
         >
           {snack.text}

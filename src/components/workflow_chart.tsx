@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
@@ -14,7 +14,6 @@ export const PROGRESS_GREY = '#D6D6D6';
 export const PROGRESS_GREEN = Palette.success;
 export const PROGRESS_RED = Palette.danger;
 const AVATAR_BLUE = colorList.blue;
-const DETAIL_GREY = colorList['999'];
 
 function completeOf(item: ProcessItem | undefined): number | null {
   const c = item?.complete;
@@ -100,9 +99,7 @@ function UserAvatar({
         background={AVATAR_BLUE}
         fontSize={15}
       />
-      <span
-        style={{ fontSize: FontSize.caption, color: colorList['333'], marginTop: 4, whiteSpace: 'nowrap' }}
-      >
+      <span className={font.caption.main} style={{ marginTop: 4, whiteSpace: 'nowrap' }}>
         {avatarName(name)}
       </span>
       {signature != null && signature !== '' ? (
@@ -113,7 +110,8 @@ function UserAvatar({
           onKeyDown={(e) => {
             if (e.key === 'Enter') onSignature?.(signature);
           }}
-          style={{ fontSize: FontSize.caption, color: PROGRESS_GREEN, cursor: 'pointer' }}
+          className={font.caption.inherit}
+          style={{ color: PROGRESS_GREEN, cursor: 'pointer' }}
         >
           已签字
         </span>
@@ -212,7 +210,7 @@ function ChartNode({
         style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 12px 12px 4px' }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', maxWidth: '55%', paddingRight: 8 }}>
-          <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{item.nodeName ?? ''}</span>
+          <span className={font.item.main}>{item.nodeName ?? ''}</span>
           {acted ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
               {performers.map((u, i) => (
@@ -220,9 +218,8 @@ function ChartNode({
                   // biome-ignore lint/suspicious/noArrayIndexKey: performers have no stable id
                   key={i}
                   data-testid="performer-text"
+                  className={font.caption.muted}
                   style={{
-                    fontSize: FontSize.caption,
-                    color: DETAIL_GREY,
                     whiteSpace: 'pre-line',
                     marginTop: 4,
                   }}
@@ -232,10 +229,7 @@ function ChartNode({
               ))}
             </div>
           ) : summary !== null ? (
-            <span
-              data-testid="candidate-summary"
-              style={{ fontSize: FontSize.caption, color: DETAIL_GREY, marginTop: 4 }}
-            >
+            <span data-testid="candidate-summary" className={font.caption.muted} style={{ marginTop: 4 }}>
               {summary}
             </span>
           ) : null}

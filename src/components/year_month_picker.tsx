@@ -1,9 +1,8 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { atom, cx } from '../config/atoms';
+import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
-import { FontSize } from '../config/type_scale';
 
 /** First day of the previous month (December of the year before, from January). */
 export function previousMonth(date: Date): Date {
@@ -48,9 +47,7 @@ export function YearMonthPicker({ initialDate, onChange }: YearMonthPickerProps)
       <button type="button" aria-label="上一月" style={arrow} onClick={() => move(previousMonth(current))}>
         <LeftOutline fontSize={16} />
       </button>
-      <span
-        style={{ fontSize: FontSize.subtitle, color: colorList['333'], minWidth: 80, textAlign: 'center' }}
-      >
+      <span className={font.subtitle.main} style={{ minWidth: 80, textAlign: 'center' }}>
         {monthLabel(current)}
       </span>
       <button type="button" aria-label="下一月" style={arrow} onClick={() => move(nextMonth(current))}>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { setAside, takeBack } from '../utils/json_aside';
 import { ContactList } from './contact_list';
 
 vi.mock('../utils/debug_log', () => ({ debugLog: () => {} }));
@@ -19,9 +20,20 @@ const tree = () => ({
   ],
 });
 
-describe('the contacts tree read a level at a time', () => {
+/** The tree as a reply read off the page's thread hands it over: every unit's persons still as text. */
+function readOffThread(json: unknown): unknown {
+  const aside = setAside(json, ['users']);
+  return takeBack(structuredClone(aside, { transfer: [aside.buffer] }));
+}
+
+const readings: [string, (json: unknown) => unknown][] = [
+  ['as parsed', (json) => json],
+  ['with its persons still as text', readOffThread],
+];
+
+describe.each(readings)('the contacts tree read a level at a time, %s', (_name, reading) => {
   it('opens the root level only, and reads the rest as the whole reader does', () => {
-    const root = ContactList.levels.tryFromJson(tree())!;
+    const root = ContactList.levels.tryFromJson(reading(tree()))!;
     expect(root.users).toEqual([{ id: 10, name: '甲' }]);
     const [brigade, empty] = root.childrens!;
     expect(brigade).toMatchObject({ id: 2, orgName: '大队', show: false });
@@ -46,7 +58,7 @@ describe('the contacts tree read a level at a time', () => {
   ])('refuses %s when the level opens, and leaves it unopened', (_name, spoil) => {
     const json = tree();
     spoil(json);
-    const root = ContactList.levels.tryFromJson(json)!;
+    const root = ContactList.levels.tryFromJson(reading(json))!;
     expect(root).not.toBeNull();
     const brigade = root.childrens![0];
     expect(ContactList.openLevel(brigade)).toBe(false);
@@ -54,9 +66,19 @@ describe('the contacts tree read a level at a time', () => {
     expect(brigade.users).toBeUndefined();
   });
 
+  it('hands over the persons still as text under a unit, its nearest levels first', () => {
+    const root = ContactList.levels.tryFromJson(reading(tree()))!;
+    const lists = ContactList.listsAside(root);
+    if (reading === readOffThread) expect(lists.map((l) => l.length)).toEqual([2, 1]);
+    else expect(lists).toEqual([]);
+    for (const list of lists) list.read();
+    expect(ContactList.openAll(root)).toBe(true);
+    expect(ContactList.toJson(root)).toEqual(ContactList.toJson(ContactList.fromJson(tree())));
+  });
+
   it('refuses a root whose own level has the wrong shape', () => {
-    expect(ContactList.levels.tryFromJson({ id: 'x' })).toBeNull();
-    expect(ContactList.levels.tryFromJson({ users: [{ id: 'a' }] })).toBeNull();
-    expect(ContactList.levels.tryFromJson([])).toBeNull();
+    expect(ContactList.levels.tryFromJson(reading({ id: 'x' }))).toBeNull();
+    expect(ContactList.levels.tryFromJson(reading({ users: [{ id: 'a' }] }))).toBeNull();
+    expect(ContactList.levels.tryFromJson(reading([]))).toBeNull();
   });
 });

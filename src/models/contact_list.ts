@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../utils/debug_log';
+import { LazyJson, listsAsideIn, readAside } from '../utils/json_aside';
 import { defineModel, integer, listOf, text } from './model';
 import { PubPersonModel } from './pubcar/pub_person_model';
 
@@ -89,7 +90,8 @@ function unitOnly(json: unknown): ContactList | null {
 }
 
 /** A level's list as the schema reads it: absent and null kept, a wrong shape `false`. */
-function readList<T>(raw: unknown, read: (item: unknown) => T | null): T[] | null | undefined | false {
+function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] | null | undefined | false {
+  const raw = readAside(value);
   if (raw === undefined || raw === null) return raw;
   if (!Array.isArray(raw)) return false;
   const out: T[] = [];
@@ -134,9 +136,25 @@ function openAll(unit: ContactList, opened?: (unit: ContactList) => void): boole
   return true;
 }
 
+/**
+ * The persons' lists still as text under a unit (a tree read off the page's thread), the levels nearest it
+ * first: to be read ahead while the page is idle.
+ */
+function listsAside(unit: ContactList): LazyJson[] {
+  const unopened: Unread[] = [];
+  const queue = [unit];
+  for (let i = 0; i < queue.length; i++) {
+    const raw = unread.get(queue[i]);
+    if (raw) unopened.push(raw);
+    else queue.push(...(queue[i].children ?? []), ...(queue[i].childrens ?? []));
+  }
+  return listsAsideIn(unopened);
+}
+
 /** A unit's own persons, counted whether or not its level is open. */
 function userCount(unit: ContactList): number {
   const raw = unread.get(unit)?.users;
+  if (raw instanceof LazyJson) return raw.length;
   if (raw !== undefined) return Array.isArray(raw) ? raw.length : 0;
   return unit.users?.length ?? 0;
 }
@@ -156,6 +174,7 @@ export const ContactList = {
   },
   openLevel,
   openAll,
+  listsAside,
   userCount,
   fromJson(json: unknown): ContactList {
     return withShow(schema.parse(json));

@@ -8,6 +8,7 @@ import {
 } from '../models/response_data';
 import { debugLog } from './debug_log';
 import { parseJson, stringifyJson } from './json';
+import { AsideParseError, canReadOffThread, parseOffThread } from './json_off_thread';
 import { logForm, logParams, logReply, logUrl } from './log_mask';
 import { requestSession as session } from './request_session_slot';
 import { Toasts } from './toast';
@@ -50,6 +51,8 @@ class UnexpectedError extends Error {
 interface RawReply {
   status: number;
   body: string;
+  /** The reply already parsed off the page's thread (then `body` is empty). */
+  parsed?: { value: unknown };
 }
 
 interface SendInit {
@@ -60,7 +63,11 @@ interface SendInit {
 
 /** The shared HTTP client: fetch with a timer up to the reply headers and one for the body. */
 export class HttpClient {
-  async send(url: string, init: SendInit): Promise<RawReply> {
+  /**
+   * `aside` names the keys whose lists a large reply may leave as text: such a reply is then parsed off the
+   * page's thread (json_aside.ts), where the browser can.
+   */
+  async send(url: string, init: SendInit, aside?: readonly string[]): Promise<RawReply> {
     const controller = new AbortController();
     let timedOut: FailureKind | null = null;
     const arm = (kind: FailureKind, ms: number) =>
@@ -79,17 +86,32 @@ export class HttpClient {
       clearTimeout(connectTimer);
     }
 
+    const ok = response.status >= 200 && response.status <= 299;
+    const offThread = ok && aside !== undefined && aside.length > 0 && large(response) && canReadOffThread();
     const receiveTimer = arm('receiveTimeout', HttpUtils.timeouts.receiveTimeout);
-    let body: string;
+    let body = '';
+    let blob: Blob | null = null;
     try {
-      body = await bodyText(response);
+      if (offThread) blob = await response.blob();
+      else body = await bodyText(response);
     } catch (error) {
       throw transportError(error, timedOut);
     } finally {
       clearTimeout(receiveTimer);
     }
-    if (response.status < 200 || response.status > 299) {
+    if (!ok) {
       throw new TransportError('response', `HTTP ${response.status}`, body);
+    }
+    if (blob && aside) {
+      try {
+        return { status: response.status, body: '', parsed: { value: await parseOffThread(blob, aside) } };
+      } catch (error) {
+        // The parser's message quotes the body, which the log must not see.
+        if (error instanceof AsideParseError)
+          throw new UnexpectedError(`回复不是 JSON（${blob.size}个字节）`);
+        // The worker could not do it: the page reads the reply itself.
+        body = await blobText(blob);
+      }
     }
     return { status: response.status, body };
   }
@@ -104,10 +126,16 @@ const LARGE_REPLY_BYTES = 64 * 1024;
  * for a reply of a few megabytes takes more than twice as long.
  */
 async function bodyText(response: Response): Promise<string> {
+  if (!large(response)) return response.text();
+  return blobText(await response.blob());
+}
+
+function large(response: Response): boolean {
   const declared = response.headers.get('content-length');
-  const small = declared !== null && Number(declared) < LARGE_REPLY_BYTES;
-  if (small) return response.text();
-  const blob = await response.blob();
+  return declared === null || Number(declared) >= LARGE_REPLY_BYTES;
+}
+
+function blobText(blob: Blob): Promise<string> {
   // A browser without Blob.text still reads it through a response.
   return typeof blob.text === 'function' ? blob.text() : new Response(blob).text();
 }
@@ -195,13 +223,13 @@ export function withQuery(url: string, map: ParamMap): string {
 
 // ---- decoding, expiry, error reports ---------------------------------------------------------
 
-function decode<T>(body: string, read: (json: unknown) => T): T {
+function decode<T>(reply: RawReply, read: (json: unknown) => T): T {
   let json: unknown;
   try {
-    json = parseJson(body);
+    json = reply.parsed ? reply.parsed.value : parseJson(reply.body);
   } catch {
     // The parser's message quotes the body, which the log must not see.
-    throw new UnexpectedError(`回复不是 JSON（${body.length}个字符）`);
+    throw new UnexpectedError(`回复不是 JSON（${reply.body.length}个字符）`);
   }
   try {
     return read(json);
@@ -253,6 +281,7 @@ async function sendRequest(
   data: ParamMap | undefined,
   allowToast: boolean,
   mode: ReportMode,
+  aside?: readonly string[],
 ): Promise<ResponseData> {
   const map = data ?? {};
   let filled = path;
@@ -264,17 +293,21 @@ async function sendRequest(
     debugLog(() => `请求参数：${logParams(map, filled)}`);
     const headers = { 'Content-Type': 'application/json', ...signInHeaders() };
     const isGet = method === 'get';
-    const reply = await HttpUtils.createInstance().send(isGet ? withQuery(url, map) : url, {
-      method: method.toUpperCase(),
-      headers,
-      body: isGet ? undefined : stringifyJson(map),
-    });
-    debugLog(() => `响应数据：${logReply(reply.body, filled)}`);
+    const reply = await HttpUtils.createInstance().send(
+      isGet ? withQuery(url, map) : url,
+      {
+        method: method.toUpperCase(),
+        headers,
+        body: isGet ? undefined : stringifyJson(map),
+      },
+      aside,
+    );
+    debugLog(() => `响应数据：${reply.parsed ? '[已在后台读取]' : logReply(reply.body, filled)}`);
     if (reply.status !== 200) {
       HttpUtils.showToast(MSG_SERVER, allowToast);
       throw new UnexpectedError(`HTTP ${reply.status}`);
     }
-    const envelope = decode(reply.body, ResponseData.fromJson);
+    const envelope = decode(reply, ResponseData.fromJson);
     if (envelope.status === 40301) {
       if (mode !== 'reportAfterExpiry') await expire(allowToast);
       throw new UnexpectedError(MSG_EXPIRED, true);
@@ -323,14 +356,17 @@ export const HttpUtils = {
     }
   },
 
-  /** JSON to the main backend with the sign-in headers. */
+  /**
+   * JSON to the main backend with the sign-in headers. `aside`: keys whose lists a large reply may hand over
+   * as `LazyJson` (read off the page's thread); only for callers whose readers take them.
+   */
   request(
     path: string,
     method: HttpMethod | string,
-    options: { data?: ParamMap; allowToast?: boolean } = {},
+    options: { data?: ParamMap; allowToast?: boolean; aside?: readonly string[] } = {},
   ): Promise<ResponseData> {
     const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
-    return sendRequest(path, method, options.data, options.allowToast ?? true, mode);
+    return sendRequest(path, method, options.data, options.allowToast ?? true, mode, options.aside);
   },
 
   /** A multipart form to the main backend; sent as the caller built it. */
@@ -348,7 +384,7 @@ export const HttpUtils = {
         HttpUtils.showToast(MSG_SERVER, true);
         throw new UnexpectedError(`HTTP ${reply.status}`);
       }
-      const envelope = decode(reply.body, ResponseData.fromJson);
+      const envelope = decode(reply, ResponseData.fromJson);
       if (envelope.status === 40302) {
         await expire(true);
         throw new UnexpectedError(MSG_EXPIRED, true);
@@ -391,7 +427,7 @@ export const HttpUtils = {
         HttpUtils.showToast(MSG_SERVER, true);
         throw new UnexpectedError(`HTTP ${reply.status}`);
       }
-      return decode(reply.body, ResponseOperationData.fromJson);
+      return decode(reply, ResponseOperationData.fromJson);
     } catch (error) {
       if (error instanceof TransportError) {
         const { status, message } = transportEnvelope(error.kind, 50302);
@@ -418,7 +454,7 @@ export const HttpUtils = {
         HttpUtils.showToast(MSG_SERVER, true);
         throw new UnexpectedError(`HTTP ${reply.status}`);
       }
-      const envelope = decode(reply.body, ResponseOperationData.fromJson);
+      const envelope = decode(reply, ResponseOperationData.fromJson);
       debugLog(() => `响应数据：${logReply(reply.body, path)}`);
       return envelope;
     } catch (error) {

@@ -5,10 +5,8 @@ import passStamp from '../../assets/images/approval/pass.png';
 import progressStamp from '../../assets/images/approval/progress.png';
 import refuseStamp from '../../assets/images/approval/refuse.png';
 import returnStamp from '../../assets/images/approval/return.png';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { FormItem } from '../../views/layout/form_item';
 import { DetailSection, StateStamp } from '../detail_scaffold';
@@ -136,22 +134,16 @@ export function IdCard({
   onCopy: () => void;
 }) {
   return (
-    <div
-      data-testid="id-card"
-      className={atom.surface}
-      style={{ padding: '10px 16px', fontSize: FontSize.body, color: Palette.bodyText }}
-    >
+    <div data-testid="id-card" className={cx(atom.surface, font.body.prose)} style={{ padding: '10px 16px' }}>
       <div className={atom.row}>
         <span className={atom.grow}>{`审批编号:${id ?? '暂无编号'}`}</span>
         <button
           type="button"
           onClick={onCopy}
-          className={atom.surface}
+          className={cx(atom.surface, font.footnote.brand)}
           style={{
             border: `1px solid ${colorList.blue}`,
             borderRadius: 4,
-            color: colorList.blue,
-            fontSize: FontSize.footnote,
             padding: '2px 10px',
           }}
         >
@@ -184,15 +176,8 @@ export function FoldRow({
       className={atom.row}
       style={{ padding: '10px 0', cursor: 'pointer' }}
     >
-      <span
-        className={atom.grow}
-        style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}
-      >
-        {title}
-      </span>
-      <span style={{ color: colorList.blue, fontSize: FontSize.body }}>
-        {text ? (open ? text[0] : text[1]) : open ? '▲' : '▼'}
-      </span>
+      <span className={cx(atom.grow, fontBold.item.main)}>{title}</span>
+      <span className={font.body.brand}>{text ? (open ? text[0] : text[1]) : open ? '▲' : '▼'}</span>
     </div>
   );
 }

@@ -2,10 +2,8 @@ import { TextArea } from 'antd-mobile';
 import { ArrowsAltOutline, CloseOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import type { Refusal } from '../../api/refusal';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { SignatureController } from '../../platform/signature_pad';
 import { useRoute } from '../../router/navigator';
 import { BottomSheet, SheetTitleBar } from '../../views/dialog/bottom_sheet';
@@ -82,7 +80,7 @@ export function CommentSheet({
       />
       <div className={atom.divider} style={{ flex: 'none' }} />
       <div className={atom.grow} style={{ overflowY: 'auto', padding: '8px 12px' }}>
-        <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 6 }}>
+        <div className={font.item.main} style={{ marginBottom: 6 }}>
           审批意见(选填)
         </div>
         <TextArea
@@ -101,15 +99,12 @@ export function CommentSheet({
           <>
             <div className={atom.divider} style={{ margin: '10px 0' }} />
             <div className={atom.row} style={{ marginBottom: 6 }}>
-              <span className={atom.grow} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
-                签字确认（必填）
-              </span>
+              <span className={cx(atom.grow, font.item.main)}>签字确认（必填）</span>
               <button
                 type="button"
                 aria-label="全屏签字"
                 onClick={onEnlarge}
-                className={atom.bareButton}
-                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
+                className={cx(atom.bareButton, font.headline.second)}
               >
                 <ArrowsAltOutline />
               </button>
@@ -117,8 +112,7 @@ export function CommentSheet({
                 type="button"
                 aria-label="清除签名"
                 onClick={() => controller.clear()}
-                className={atom.bareButton}
-                style={{ fontSize: FontSize.headline, color: colorList['666'] }}
+                className={cx(atom.bareButton, font.headline.second)}
               >
                 <DeleteOutline />
               </button>
@@ -151,15 +145,12 @@ export function SignatureSheet({ signature }: { signature: string }) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          className={atom.bareButton}
-          style={{ fontSize: FontSize.headline, color: colorList['999'], padding: 6 }}
+          className={cx(atom.bareButton, font.headline.muted)}
+          style={{ padding: 6 }}
         >
           <CloseOutline />
         </button>
-        <div
-          className={atom.grow}
-          style={{ textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}
-        >
+        <div className={cx(atom.grow, fontSemibold.navTitle.inherit)} style={{ textAlign: 'center' }}>
           签字详情
         </div>
         <span style={{ width: 32 }} />

@@ -1,9 +1,8 @@
 // The use-record card of the dispatch and vehicle-use lists: who and what, the approval label and the vehicle's progress.
 
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BaseUtil } from '../../utils/base_util';
 import { pressable } from '../pressable';
@@ -12,8 +11,8 @@ import { approvalLabel, cardTitle, type Label, vehicleLabel } from './dispatch_l
 function Tag({ label }: { label: Label }) {
   return (
     <span
+      className={font.caption.inherit}
       style={{
-        fontSize: FontSize.caption,
         color: label.color,
         border: `1px solid ${label.color}`,
         borderRadius: 4,
@@ -60,12 +59,12 @@ export function DispatchCard({
         >
           {title}
         </span>
-        <span style={{ fontSize: FontSize.body, color: Palette.chevron, flex: 'none' }}>
+        <span className={font.body.inherit} style={{ color: Palette.chevron, flex: 'none' }}>
           {form.crtTime ? BaseUtil.dateTime2String(form.crtTime) : ''}
         </span>
       </div>
       {lines.map((line) => (
-        <div key={line.slice(0, 4)} style={{ fontSize: FontSize.item, color: Palette.subText, marginTop: 6 }}>
+        <div key={line.slice(0, 4)} className={font.item.sub} style={{ marginTop: 6 }}>
           {line}
         </div>
       ))}

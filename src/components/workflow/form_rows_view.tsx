@@ -1,6 +1,5 @@
-import { colorList } from '../../config/config_tables';
+import { cx, font, fontBold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { FormRow } from './form_row_parts';
 
 /** The rows of a form card: the bold title, label-and-value lines and long texts of at most five lines. */
@@ -13,10 +12,8 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
           return (
             <div
               key={key}
-              className="form-row-title"
+              className={cx('form-row-title', fontBold.title.inherit)}
               style={{
-                fontSize: FontSize.title,
-                fontWeight: 700,
                 color: Palette.strongText,
                 padding: '6px 0',
                 paddingRight: 90,
@@ -30,10 +27,8 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
           return (
             <div
               key={key}
-              className="form-row"
+              className={cx('form-row', font.item.prose)}
               style={{
-                fontSize: FontSize.item,
-                color: Palette.bodyText,
                 padding: '5px 0',
                 wordBreak: 'break-all',
               }}
@@ -44,11 +39,10 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
         }
         return (
           <div key={key} className="form-row-long" style={{ padding: '5px 0' }}>
-            <div style={{ fontSize: FontSize.item, color: Palette.bodyText }}>{row.label}</div>
+            <div className={font.item.prose}>{row.label}</div>
             <div
+              className={font.item.main}
               style={{
-                fontSize: FontSize.item,
-                color: colorList['333'],
                 padding: '4px 0 0 16px',
                 display: '-webkit-box',
                 WebkitLineClamp: 5,
@@ -69,7 +63,7 @@ export function FormRowsView({ rows }: { rows: readonly FormRow[] }) {
 /** "签字详情": a performer's signature, a Base64 PNG. */
 export function SignatureImage({ signature }: { signature: string }) {
   const valid = /^[A-Za-z0-9+/]+={0,2}$/.test(signature.trim());
-  if (!valid) return <div style={{ color: colorList['999'], fontSize: FontSize.body }}>签名无法显示</div>;
+  if (!valid) return <div className={font.body.muted}>签名无法显示</div>;
   return (
     <img
       src={`data:image/png;base64,${signature.trim()}`}

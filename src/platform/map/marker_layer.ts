@@ -1,10 +1,13 @@
 // All the markers of a map as one layer. Leaflet's own markers each register their map listeners (and the
-// map checks every listener already there), so a few thousand of them cost seconds; this layer listens once,
-// builds its pictures in one batch and, past a few hundred markers, keeps in the page only those near the view.
+// map checks every listener already there), so a few thousand of them cost seconds; this layer listens once
+// and builds its pictures in one batch. Past a few hundred markers their pictures are drawn on one canvas
+// (marker_canvas.ts) and a tap is matched to the picture on top under it; their labels stay in the page for
+// the markers within a screen of the view.
 import L from 'leaflet';
 import type { MapMarker } from './map_types';
+import { MarkerCanvas } from './marker_canvas';
 
-/** Up to this many markers every one stays in the page; beyond, only those within a screen of the view. */
+/** Up to this many markers each is a picture in the page; beyond, they are drawn on one canvas. */
 export const KEEP_ALL_MARKERS = 300;
 const DEFAULT_SIZE: readonly [number, number] = [32, 43];
 
@@ -28,6 +31,8 @@ export class MarkerLayer extends L.Layer {
   private readonly entries = new Map<string, Entry>();
   private readonly byIcon = new WeakMap<Element, Entry>();
   private readonly defaultIcon: string;
+  /** The canvas of a crowded map; null while every marker is a picture in the page. */
+  private canvas: MarkerCanvas | null = null;
 
   constructor(defaultIcon: string) {
     super();
@@ -40,6 +45,20 @@ export class MarkerLayer extends L.Layer {
       entry?.data.onTap?.(entry.data);
     });
   }
+
+  /**
+   * A tap over a marker drawn on the canvas is that marker's: it is caught on its way down, before the map or a
+   * shape under the marker sees it (as a picture in the page on top of them would). A drag's end is no tap.
+   */
+  private readonly tapOnCanvas = (event: MouseEvent): void => {
+    const map = this._map;
+    const drag = map.dragging as (L.Handler & { moved?(): boolean }) | undefined;
+    if (!map || !this.canvas || drag?.moved?.()) return;
+    const marker = this.canvas.markerAt(map.mouseEventToLayerPoint(event));
+    if (!marker) return;
+    event.stopImmediatePropagation();
+    marker.onTap?.(marker);
+  };
 
   /** Replaces the markers: kept ids keep their picture (moved, restyled), new ones are drawn, gone ones removed. */
   setMarkers(markers: readonly MapMarker[]): void {
@@ -76,40 +95,52 @@ export class MarkerLayer extends L.Layer {
     if (this._map) this.redraw();
   }
 
-  onAdd(): this {
+  onAdd(map: L.Map): this {
+    map.getContainer().addEventListener('click', this.tapOnCanvas, true);
     this.redraw();
     return this;
   }
 
-  onRemove(): this {
+  onRemove(map: L.Map): this {
+    map.getContainer().removeEventListener('click', this.tapOnCanvas, true);
     for (const entry of this.entries.values()) this.hide(entry);
+    this.canvas?.remove();
+    this.canvas = null;
     return this;
   }
 
   getEvents(): Record<string, L.LeafletEventHandlerFn> {
     const events: Record<string, L.LeafletEventHandlerFn> = {
-      zoom: this.place,
+      zoom: this.follow,
       viewreset: this.place,
       moveend: this.redraw,
+      resize: this.redraw,
     };
     if ((this as unknown as { _zoomAnimated?: boolean })._zoomAnimated)
       events.zoomanim = this.animateZoom as L.LeafletEventHandlerFn;
     return events;
   }
 
-  /** Draws the markers that belong in the page (all, or those near the view) and places them. */
+  /** Draws the markers: each as a picture in the page, or all on the canvas past the limit. */
   private redraw(): void {
     const map = this._map;
     if (!map) return;
-    const near = this.entries.size > KEEP_ALL_MARKERS ? map.getBounds().pad(1) : null;
+    const crowded = this.entries.size > KEEP_ALL_MARKERS;
+    if (crowded) this.drawOnCanvas(map);
+    else {
+      this.canvas?.remove();
+      this.canvas = null;
+    }
+    const near = crowded ? map.getBounds().pad(1) : null;
     const icons = document.createDocumentFragment();
     const labels = document.createDocumentFragment();
     for (const entry of this.entries.values()) {
+      if (crowded && entry.icon) this.dropIcon(entry);
       if (near && !near.contains(entry.latlng)) {
         this.hide(entry);
         continue;
       }
-      if (!entry.icon) icons.appendChild(this.makeIcon(entry));
+      if (!crowded && !entry.icon) icons.appendChild(this.makeIcon(entry));
       if (entry.data.label && !entry.label) labels.appendChild(this.makeLabel(entry));
     }
     map.getPane('markerPane')?.appendChild(icons);
@@ -117,12 +148,26 @@ export class MarkerLayer extends L.Layer {
     this.place();
   }
 
+  private drawOnCanvas(map: L.Map): void {
+    if (!this.canvas) {
+      this.canvas = new MarkerCanvas(map, sizeOf, anchorOf, this.defaultIcon);
+      map.getPane('markerPane')?.appendChild(this.canvas.element);
+    }
+    this.canvas.draw([...this.entries.values()]);
+  }
+
   private place(): void {
     const map = this._map;
     if (!map) return;
     for (const entry of this.entries.values()) {
-      if (entry.icon) this.setPos(entry, map.latLngToLayerPoint(entry.latlng).round());
+      if (entry.icon || entry.label) this.setPos(entry, map.latLngToLayerPoint(entry.latlng).round());
     }
+  }
+
+  /** A zoom without its animation (a pinch): pictures move, the canvas is scaled until the map settles. */
+  private follow(): void {
+    this.place();
+    if (this._map) this.canvas?.animateZoom(this._map.getCenter(), this._map.getZoom());
   }
 
   private animateZoom(e: L.ZoomAnimEvent): void {
@@ -130,14 +175,17 @@ export class MarkerLayer extends L.Layer {
       _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
     };
     for (const entry of this.entries.values()) {
-      if (entry.icon) this.setPos(entry, map._latLngToNewLayerPoint(entry.latlng, e.zoom, e.center).round());
+      if (entry.icon || entry.label)
+        this.setPos(entry, map._latLngToNewLayerPoint(entry.latlng, e.zoom, e.center).round());
     }
+    this.canvas?.animateZoom(e.center, e.zoom);
   }
 
   private setPos(entry: Entry, pos: L.Point): void {
-    if (!entry.icon) return;
-    L.DomUtil.setPosition(entry.icon, pos);
-    entry.icon.style.zIndex = String(pos.y + (entry.data.zIndex ?? 0));
+    if (entry.icon) {
+      L.DomUtil.setPosition(entry.icon, pos);
+      entry.icon.style.zIndex = String(pos.y + (entry.data.zIndex ?? 0));
+    }
     if (entry.label) L.DomUtil.setPosition(entry.label, pos);
   }
 
@@ -187,12 +235,15 @@ export class MarkerLayer extends L.Layer {
     entry.label = null;
   }
 
+  private dropIcon(entry: Entry): void {
+    if (!entry.icon) return;
+    entry.icon.remove();
+    this.removeInteractiveTarget(entry.icon);
+    entry.icon = null;
+  }
+
   private hide(entry: Entry): void {
-    if (entry.icon) {
-      entry.icon.remove();
-      this.removeInteractiveTarget(entry.icon);
-      entry.icon = null;
-    }
+    this.dropIcon(entry);
     this.dropLabel(entry);
   }
 }

@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import appIcon from '../../assets/images/app.png';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontMedium } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings, Settings } from '../../config/settings';
@@ -44,7 +44,7 @@ function AccessCodeDialog({ slot, onAccepted }: { slot: CodeSlot; onAccepted: ()
       getContainer={container}
       content={
         <div>
-          <div style={{ fontSize: FontSize.footnote, color: colorList['666'], marginBottom: 10 }}>
+          <div className={font.footnote.second} style={{ marginBottom: 10 }}>
             警告：非专业用户随意切换环境可能会破坏系统稳定性
           </div>
           <input
@@ -165,25 +165,29 @@ export function AboutApp() {
           draggable={false}
           style={{ borderRadius: 22 }}
         />
-        <div style={{ fontSize: FontSize.headline, fontWeight: 500, marginTop: 16 }}>岚峰</div>
-        <div style={{ fontSize: FontSize.title, color: colorList['999'], marginTop: 8 }}>V {version}</div>
+        <div className={fontMedium.headline.inherit} style={{ marginTop: 16 }}>
+          岚峰
+        </div>
+        <div className={font.title.muted} style={{ marginTop: 8 }}>
+          V {version}
+        </div>
         <button type="button" onClick={_checkUpdate} style={{ ...blueButton, marginTop: 40 }}>
           检查更新
         </button>
         <div className={atom.grow} />
         <div style={{ textAlign: 'center', padding: '24px 16px' }}>
-          <div style={{ fontSize: FontSize.body, color: colorList['333'] }}>
+          <div className={font.body.main}>
             岚峰
             <button
               type="button"
               onClick={openPolicy}
-              className={atom.bareButton}
-              style={{ padding: 0, color: Palette.kitPrimary, fontSize: FontSize.body }}
+              className={cx(atom.bareButton, font.body.action)}
+              style={{ padding: 0 }}
             >
               《隐私政策》
             </button>
           </div>
-          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
+          <div className={font.caption.muted} style={{ marginTop: 6 }}>
             {AccountSettings.legalNotice}
           </div>
         </div>

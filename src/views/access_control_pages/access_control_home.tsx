@@ -26,8 +26,7 @@ import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { type AccessEntry, entryList, helpTopic, offersLocation, positionOf } from './access_logic';
 import { CarRow, type Open, PersonRow, VisitRow } from './access_rows';
 import './access_control.css';
-import { atom, cx } from '../../config/atoms';
-import { FontSize } from '../../config/type_scale';
+import { atom, cx, font } from '../../config/atoms';
 
 // "营门出入": one unit's gate passages of one day, by category. The list region always shows the rows of
 // the category, day and unit last chosen: while their answer is out it shows the loading view, never the
@@ -153,7 +152,7 @@ export function AccessControlHome() {
           <button
             key={entry.title}
             type="button"
-            className={cx('access-entry', atom.bareButton)}
+            className={cx('access-entry', atom.bareButton, font.caption.main)}
             aria-pressed={index === menu.index}
             onClick={() => setMenu({ index })}
             style={{
@@ -162,8 +161,6 @@ export function AccessControlHome() {
               flexDirection: 'column',
               alignItems: 'center',
               gap: 6,
-              fontSize: FontSize.caption,
-              color: colorList['333'],
             }}
           >
             <span

@@ -1,6 +1,5 @@
 import { visitAceessList } from '../../api/access';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { font } from '../../config/atoms';
 import { argText } from './access_logic';
 import { type GatePersonArgs, GateRecordPage } from './gate_record_page';
 
@@ -15,12 +14,11 @@ export function AccessControlVisit({ arguments: args }: { arguments?: GatePerson
       load={(a) => visitAceessList(a.companyId, a.dateText, argText(a.args, 'userId'))}
       renderRecord={(row) => (
         <div
+          className={font.body.main}
           style={{
             display: 'flex',
             flexDirection: 'column',
             gap: 8,
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           <span>出营时间：{row.outTime ?? ''}</span>

@@ -1,6 +1,5 @@
 import { personAceessWater } from '../../api/access';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { cx, font } from '../../config/atoms';
 import { argText } from './access_logic';
 import { DirectionTile, GatePicture } from './access_widgets';
 import { type GatePersonArgs, GateRecordPage } from './gate_record_page';
@@ -18,9 +17,7 @@ export function AccessControlPerson({ arguments: args }: { arguments?: GatePerso
         <div style={{ display: 'flex', gap: 12 }}>
           <GatePicture image={row.imageUrl} name={row.personName} fallback="firstOrPerson" />
           <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <span className="gate-time" style={{ fontSize: FontSize.item, color: colorList['333'] }}>
-              {row.capTime ?? ''}
-            </span>
+            <span className={cx('gate-time', font.item.main)}>{row.capTime ?? ''}</span>
             {row.type === '0' || row.type === '1' ? <DirectionTile out={row.type === '0'} /> : <span />}
           </div>
         </div>

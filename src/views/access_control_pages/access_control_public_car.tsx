@@ -1,9 +1,7 @@
 import { carAceessList } from '../../api/access';
 import { Avatar } from '../../components/avatar';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { argText, offersTrack } from './access_logic';
 import { type GateListArgs, GateRecordPage } from './gate_record_page';
@@ -41,12 +39,11 @@ export function AccessControlPublicCar({ arguments: args }: { arguments?: GateVe
       renderRecord={(row) => (
         <>
           <div
+            className={font.body.second}
             style={{
               display: 'flex',
               flexDirection: 'column',
               gap: 6,
-              fontSize: FontSize.body,
-              color: colorList['666'],
             }}
           >
             <span>出营时间：{row.outTime ?? ''}</span>
@@ -60,6 +57,7 @@ export function AccessControlPublicCar({ arguments: args }: { arguments?: GateVe
               <button
                 type="button"
                 onClick={() => void nav.pushScreen('TrajectoryMap', { item: row })}
+                className={font.body.inverse}
                 style={{
                   minWidth: 50,
                   minHeight: 30,
@@ -67,8 +65,6 @@ export function AccessControlPublicCar({ arguments: args }: { arguments?: GateVe
                   border: 'none',
                   borderRadius: 4,
                   background: colorList.green,
-                  color: Palette.white,
-                  fontSize: FontSize.body,
                 }}
               >
                 查看轨迹

@@ -6,7 +6,7 @@ import type { UserAccessWaterItem } from '../../models/access/models/user_access
 import { DirectionTile, GateCard, GatePicture, OutInLine } from './access_widgets';
 import './access_control.css';
 import { CardTitleButton } from '../../components/card_title_button';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 
 // The rows of the gate home: a face capture, a vehicle passage, a visitor's passage. A tap opens the
@@ -34,10 +34,7 @@ export function PersonRow({ row, onOpen }: { row: UserAccessWaterItem; onOpen: O
             <span className="gate-title" style={title}>
               {row.personName ?? ''}
             </span>
-            <span
-              className={atom.row}
-              style={{ gap: 8, fontSize: FontSize.footnote, color: colorList['666'] }}
-            >
+            <span className={cx(atom.row, font.footnote.second)} style={{ gap: 8 }}>
               {row.type === '0' || row.type === '1' ? <DirectionTile out={row.type === '0'} /> : null}
               {row.capTime ?? ''}
             </span>
@@ -79,12 +76,11 @@ export function CarRow({
           <button
             type="button"
             aria-label="车辆定位"
-            className={cx('gate-locate', atom.bareButton)}
+            className={cx('gate-locate', atom.bareButton, font.display.brand)}
             onClick={(e) => {
               e.stopPropagation();
               onLocate(row.vehicleId ?? '', license);
             }}
-            style={{ color: colorList.blue, fontSize: FontSize.display }}
           >
             <EnvironmentOutline />
           </button>
@@ -112,9 +108,7 @@ export function VisitRow({ row, onOpen }: { row: access_visit_model; onOpen: Ope
             <span className="gate-title" style={title}>
               {visitor?.name ?? ''}
             </span>
-            <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
-              {visitor?.idCard ?? ''}
-            </span>
+            <span className={font.footnote.muted}>{visitor?.idCard ?? ''}</span>
           </div>
         </div>
         <OutInLine outTime={row.outTime} inTime={row.inTime} />

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import inBack from '../../assets/images/access/access_in_back.png';
 import outBack from '../../assets/images/access/access_out_back.png';
 import { Avatar, type AvatarFallback } from '../../components/avatar';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -81,14 +81,12 @@ export function DirectionTile({ out }: { out: boolean }) {
 export function OutInLine({ outTime, inTime }: { outTime?: string | null; inTime?: string | null }) {
   return (
     <div
-      className={atom.row}
+      className={cx(atom.row, font.footnote.second)}
       style={{
         gap: 8,
         marginTop: 10,
         paddingTop: 10,
         borderTop: `1px solid ${Palette.rowLine}`,
-        fontSize: FontSize.footnote,
-        color: colorList['666'],
       }}
     >
       <DirectionTile out />

@@ -3,10 +3,8 @@ import { alarmList } from '../../api/video';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { AlarmItem } from '../../models/alarm_item';
 import { useNavigator } from '../../router/navigator';
 import { BaseUtil } from '../../utils/base_util';
@@ -48,15 +46,15 @@ export function AlarmHome() {
             <span className={atom.growInRow}>
               <span
                 data-testid="alarm-notice-title"
-                style={{ display: 'block', fontSize: FontSize.subtitle, color: colorList['333'] }}
+                className={font.subtitle.main}
+                style={{ display: 'block' }}
               >
                 {item.title ?? ''}
               </span>
               <span
+                className={font.footnote.muted}
                 style={{
                   display: 'block',
-                  fontSize: FontSize.footnote,
-                  color: colorList['999'],
                   marginTop: 4,
                 }}
               >
@@ -64,9 +62,8 @@ export function AlarmHome() {
               </span>
             </span>
             <span
+              className={font.caption.muted}
               style={{
-                fontSize: FontSize.caption,
-                color: colorList['999'],
                 marginLeft: 8,
                 whiteSpace: 'nowrap',
               }}

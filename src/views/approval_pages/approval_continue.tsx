@@ -10,10 +10,8 @@ import { useAlive, useLatestRequest } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { SignatureSheet } from '../../components/workflow/approval_sheets';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { LeaveForm } from '../../models/forms/leave_form';
 import { LeaveLengthen } from '../../models/forms/leave_lengthen';
 import type { vacationDate } from '../../models/vacation/vacation_date';
@@ -41,7 +39,7 @@ function say(message: string | null | undefined): void {
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <div style={{ padding: '12px 16px 6px', fontSize: FontSize.item, color: colorList['666'] }}>
+    <div className={font.item.second} style={{ padding: '12px 16px 6px' }}>
       {children}
     </div>
   );
@@ -251,8 +249,8 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
           <button
             type="button"
             onClick={() => setShowAll('1')}
-            className={atom.bareButton}
-            style={{ width: '100%', height: 44, color: Palette.kitPrimary, fontSize: FontSize.item }}
+            className={cx(atom.bareButton, font.item.action)}
+            style={{ width: '100%', height: 44 }}
           >
             查看全部信息
           </button>

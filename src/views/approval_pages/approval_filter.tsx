@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { useRoute } from '../../router/navigator';
 import { fadeIn } from '../dialog/overlay_host';
 
@@ -97,14 +95,12 @@ export function FilterDrawer({
               update({ applicationType: '', state: '' });
               setGeneration((g) => g + 1);
             }}
-            className={atom.surface}
+            className={cx(atom.surface, font.item.brand)}
             style={{
               width: 100,
               height: 40,
               borderRadius: 4,
               border: `1px solid ${colorList.blue}`,
-              color: colorList.blue,
-              fontSize: FontSize.item,
             }}
           >
             重置
@@ -115,14 +111,13 @@ export function FilterDrawer({
               onConfirm();
               close();
             }}
+            className={font.item.inverse}
             style={{
               width: 100,
               height: 40,
               borderRadius: 4,
               border: 'none',
               background: colorList.blue,
-              color: Palette.white,
-              fontSize: FontSize.item,
             }}
           >
             确定

@@ -14,8 +14,8 @@ import type { GroupItem } from '../../components/group_select';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest, useLatestRound } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
-import { colorList, LinearGradientConfig } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
+import { LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { ProcessTask } from '../../models/workflow/process_task';
@@ -97,7 +97,7 @@ function TabBarItem({
         {icon}
         {count > 0 ? (
           <span
-            className={cx('approval-tab-badge', atom.surface)}
+            className={cx('approval-tab-badge', atom.surface, font.caption.brand)}
             style={{
               position: 'absolute',
               top: -6,
@@ -107,8 +107,6 @@ function TabBarItem({
               padding: '0 5px',
               boxSizing: 'border-box',
               borderRadius: 9,
-              color: colorList.blue,
-              fontSize: FontSize.caption,
               lineHeight: '18px',
               textAlign: 'center',
             }}

@@ -11,9 +11,7 @@ import {
 import { present } from '../../components/workflow/form_row_parts';
 import { FormRowsView } from '../../components/workflow/form_rows_view';
 import { WorkflowChart } from '../../components/workflow_chart';
-import { atom } from '../../config/atoms';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
+import { atom, cx, font } from '../../config/atoms';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { approvalFormRows, priorLeaveRows } from './approval_form_rows';
@@ -65,8 +63,8 @@ export function ApprovalInfo(props: ApprovalInfoProps) {
           key="extend"
           type="button"
           onClick={extend}
-          className={atom.bareButton}
-          style={{ color: Palette.white, fontSize: FontSize.subtitle, padding: '0 12px' }}
+          className={cx(atom.bareButton, font.subtitle.inverse)}
+          style={{ padding: '0 12px' }}
         >
           续假
         </button>,

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { workflowApproval } from '../../api/workflow';
 import { PagedListView } from '../../components/paged_list_view';
 import type { PagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -74,11 +74,11 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
           {title}
         </div>
         <div
+          className={font.body.inherit}
           style={{
             width: 120,
             flex: '0 0 120px',
             textAlign: 'right',
-            fontSize: FontSize.body,
             color: Palette.quietText,
           }}
         >
@@ -89,7 +89,8 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
           key={i}
-          style={{ marginTop: 8, fontSize: FontSize.item, color: Palette.bodyText, wordBreak: 'break-all' }}
+          className={font.item.prose}
+          style={{ marginTop: 8, wordBreak: 'break-all' }}
         >
           {line}
         </div>

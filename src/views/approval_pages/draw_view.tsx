@@ -1,7 +1,7 @@
 import { DeleteOutline, ShrinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { SignaturePadView, usePadEmpty } from '../../components/workflow/signature_pad_view';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -91,12 +91,11 @@ export function DrawView({
           <button
             type="button"
             onClick={onDone}
+            className={font.item.inverse}
             style={{
               border: 'none',
               borderRadius: 4,
               background: colorList.blue,
-              color: Palette.white,
-              fontSize: FontSize.item,
               padding: '6px 16px',
             }}
           >

@@ -9,7 +9,7 @@ import {
 import { type CSSProperties, useEffect, useState } from 'react';
 import cardSuccess from '../../assets/images/attendance/card_success.png';
 import { Avatar } from '../../components/avatar';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { statusText } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -69,21 +69,19 @@ function ClockCard({ controller }: { controller: AttendanceClockController }) {
     <div className={cx(atom.card, atom.row)} style={{ gap: 12, margin: 12, padding: 14 }}>
       <UserAvatar name={name} accountImg={user.accountImg} />
       <div className={atom.growInRow}>
-        <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{name}</div>
-        <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
+        <div className={font.subtitle.main}>{name}</div>
+        <div className={font.footnote.muted} style={{ marginTop: 4 }}>
           {user.companyName ?? '未分配组织'}
         </div>
       </div>
       <button
         type="button"
         onClick={controller.applyCardFix}
-        className={atom.bareButton}
+        className={cx(atom.bareButton, font.footnote.accent)}
         style={{
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          color: BLUE_ACCENT,
-          fontSize: FontSize.footnote,
         }}
       >
         <CalendarOutline fontSize={22} />
@@ -117,10 +115,7 @@ function CheckLine({
       <CloseCircleFill color={RED} fontSize={18} />
     );
   return (
-    <div
-      className={atom.row}
-      style={{ gap: 8, fontSize: FontSize.item, color: colorList['333'], margin: '10px 0' }}
-    >
+    <div className={cx(atom.row, font.item.main)} style={{ gap: 8, margin: '10px 0' }}>
       {icon}
       <span>
         {value === 0 ? checking : value === 1 ? passed : value === CHECK_FAILED ? loadFailed : failed}
@@ -153,15 +148,14 @@ function TimeCell({
   return (
     // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
     <div className={atom.growInRow} style={{ background: '#F7F9FC', borderRadius: 6, padding: '10px 12px' }}>
-      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+      <div className={font.item.main}>
         {label}
         {time}
       </div>
       <div
+        className={font.footnote.second}
         style={{
           marginTop: 6,
-          fontSize: FontSize.footnote,
-          color: colorList['666'],
           whiteSpace: 'nowrap',
           overflowX: 'auto',
         }}
@@ -170,8 +164,8 @@ function TimeCell({
         <button
           type="button"
           onClick={onUpdate}
-          className={atom.bareButton}
-          style={{ color: BLUE_ACCENT, fontSize: FontSize.footnote, padding: '0 0 0 6px' }}
+          className={cx(atom.bareButton, font.footnote.accent)}
+          style={{ padding: '0 0 0 6px' }}
         >
           更新打卡
         </button>
@@ -219,10 +213,7 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
         </button>
       )}
       {c.state !== 0 ? (
-        <div
-          className={cx('clock-place', atom.row)}
-          style={{ marginTop: 16, fontSize: FontSize.body, color: colorList['999'], gap: 4 }}
-        >
+        <div className={cx('clock-place', atom.row, font.body.muted)} style={{ marginTop: 16, gap: 4 }}>
           {c.fenceIndex === -1 ? (
             <>
               <StopOutline color={RED} />
@@ -245,6 +236,7 @@ function RetryButton({ controller }: { controller: AttendanceClockController }) 
     <button
       type="button"
       onClick={() => void controller.attendanceInit({ refresh: true })}
+      className={font.item.inverse}
       style={{
         width: 120,
         height: 40,
@@ -252,8 +244,6 @@ function RetryButton({ controller }: { controller: AttendanceClockController }) 
         border: 'none',
         borderRadius: 4,
         background: colorList.blue,
-        color: Palette.white,
-        fontSize: FontSize.item,
       }}
     >
       刷新重试
@@ -277,7 +267,7 @@ function ClockTimeCard({ controller }: { controller: AttendanceClockController }
   if (c.punchesFailed) {
     return (
       <div style={checkCard} role="alert">
-        <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>今日打卡记录加载失败</div>
+        <div className={font.item.main}>今日打卡记录加载失败</div>
         <RetryButton controller={c} />
       </div>
     );
@@ -348,8 +338,8 @@ function ResultCard({ controller }: { controller: AttendanceClockController }) {
       >
         <CloseOutline fontSize={20} />
       </button>
-      <div style={{ fontSize: FontSize.headline, fontWeight: 600, color: colorList['333'] }}>打卡成功</div>
-      <div style={{ marginTop: 8, color: colorList['999'], fontSize: FontSize.body }}>
+      <div className={fontSemibold.headline.main}>打卡成功</div>
+      <div className={font.body.muted} style={{ marginTop: 8 }}>
         打卡时间: {c.punchTimeText}
       </div>
       <img src={cardSuccess} alt="" style={{ width: '100%', marginTop: 16 }} />

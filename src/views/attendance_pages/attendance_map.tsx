@@ -4,10 +4,9 @@ import { unitSummary } from '../../api/service_method';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import type { MapController, MapMarker, MapPolygon } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
@@ -51,14 +50,12 @@ function UserAttendanceDetailModal({ record, close }: { record: ClockInfo; close
         aria-modal="true"
         aria-label="打卡详情"
         onClick={(e) => e.stopPropagation()}
-        className={atom.card}
+        className={cx(atom.card, font.item.main)}
         style={{
           padding: 16,
           width: 280,
           textAlign: 'left',
-          fontSize: FontSize.item,
           lineHeight: '28px',
-          color: colorList['333'],
         }}
       >
         <div>姓名：{record.name ?? ''}</div>

@@ -1,6 +1,6 @@
 import { CameraOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { statusText } from '../../config/attendance_tables';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -98,12 +98,10 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
           >
             <CloseOutline fontSize={22} />
           </button>
-          <span style={{ fontSize: FontSize.title, fontWeight: 600, color: colorList['333'] }}>
-            {title}备注
-          </span>
+          <span className={fontSemibold.title.main}>{title}备注</span>
         </div>
         <div className={atom.row} style={{ gap: 12, marginTop: 16 }}>
-          <span style={{ fontSize: FontSize.item, color: colorList['333'], width: 90 }}>
+          <span className={font.item.main} style={{ width: 90 }}>
             拍照{photoSuffix}
           </span>
           <div
@@ -134,7 +132,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
         </div>
         {showRemark ? (
           <div className={atom.row} style={{ gap: 12, marginTop: 16 }}>
-            <span style={{ fontSize: FontSize.item, color: colorList['333'], width: 90 }}>
+            <span className={font.item.main} style={{ width: 90 }}>
               备注{remarkSuffix}
             </span>
             <input
@@ -157,7 +155,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
         <div className={atom.grow} />
         <button
           type="button"
-          className="punch-sheet-submit"
+          className={cx('punch-sheet-submit', font.navTitle.inverse)}
           onClick={() => void (repunch !== null ? c.applyClockF(repunch) : c.applyClockE())}
           style={{
             width: '100%',
@@ -165,8 +163,6 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
             border: 'none',
             borderRadius: 6,
             background: color,
-            color: Palette.white,
-            fontSize: FontSize.navTitle,
           }}
         >
           {title}

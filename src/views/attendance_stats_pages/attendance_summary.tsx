@@ -2,8 +2,7 @@ import { attendanceSummary } from '../../api/attendance_statistics';
 import { Avatar } from '../../components/avatar';
 import { monthRangeOf } from '../../components/calendar_logic';
 import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { font } from '../../config/atoms';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useSignedInUser } from '../../store/signed_in_user';
 
@@ -46,7 +45,7 @@ const ROWS: MonthSummaryRow<AttendanceStatisticInfo>[] = SUMMARY_ROWS.map((row) 
   entries: (stats) =>
     (stats[row.key]?.list ?? []).map((entry, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: entries are plain texts and may repeat
-      <div key={i} style={{ fontSize: FontSize.body, color: colorList['666'], padding: '4px 0' }}>
+      <div key={i} className={font.body.second} style={{ padding: '4px 0' }}>
         {entry}
       </div>
     )),

@@ -2,7 +2,7 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { type CalendarRow, dayPunchesOf } from '../../api/attendance_statistics';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -45,10 +45,7 @@ function RecordBlock({ label, record }: { label: string; record: ClockInfo | nul
         ) : null}
       </div>
       {record ? (
-        <div
-          className={atom.row}
-          style={{ gap: 4, color: colorList['999'], fontSize: FontSize.caption, marginTop: 4 }}
-        >
+        <div className={cx(atom.row, font.caption.muted)} style={{ gap: 4, marginTop: 4 }}>
           <EnvironmentOutline />
           <span>{record.addr ?? ''}</span>
         </div>

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { TeamUser } from '../../models/attendance/models/team_user';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -81,13 +79,13 @@ export function StatisticInfo(props: StatisticInfoProps) {
           >
             <LetterAvatar name={p.name} image={p.image} />
             <span className={atom.growInRow}>
-              <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{p.name ?? ''}</div>
+              <div className={font.subtitle.main}>{p.name ?? ''}</div>
               {p.addr != null ? (
                 <>
-                  <div style={{ fontSize: FontSize.footnote, color: Palette.subText, marginTop: 3 }}>
+                  <div className={font.footnote.sub} style={{ marginTop: 3 }}>
                     打卡时间: {p.clockDate ?? ''}
                   </div>
-                  <div style={{ fontSize: FontSize.footnote, color: Palette.subText, marginTop: 3 }}>
+                  <div className={font.footnote.sub} style={{ marginTop: 3 }}>
                     打卡地点: {p.addr}
                   </div>
                 </>

@@ -17,10 +17,9 @@ import {
 } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { useLatestRequest, useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -94,10 +93,10 @@ export function StatisticPersonal() {
 
   const figure = (value: string | undefined, caption: string) => (
     <div className={atom.grow} style={{ textAlign: 'center' }}>
-      <div className="att-figure-value" style={{ fontSize: FontSize.display, color: colorList['333'] }}>
-        {stats ? (value ?? 'null') : '--'}
+      <div className={cx('att-figure-value', font.display.main)}>{stats ? (value ?? 'null') : '--'}</div>
+      <div className={font.body.muted} style={{ marginTop: 6 }}>
+        {caption}
       </div>
-      <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 6 }}>{caption}</div>
     </div>
   );
 
@@ -112,7 +111,7 @@ export function StatisticPersonal() {
       >
         <button
           type="button"
-          className={cx('att-month-title', atom.row)}
+          className={cx('att-month-title', atom.row, fontBold.title.main)}
           onClick={() => {
             if (stats) void navigator.pushScreen('AttendanceSummary');
           }}
@@ -122,9 +121,6 @@ export function StatisticPersonal() {
             border: 'none',
             background: 'transparent',
             padding: 0,
-            fontSize: FontSize.title,
-            fontWeight: 700,
-            color: colorList['333'],
           }}
         >
           <span className={atom.grow} style={{ textAlign: 'left' }}>
@@ -140,8 +136,8 @@ export function StatisticPersonal() {
       </div>
       <div className={cx('att-calendar-card', atom.card, atom.scrollBody)}>
         <div style={{ padding: '14px 12px 4px' }}>
-          <span style={{ fontSize: FontSize.title, fontWeight: 700 }}>每日记录</span>
-          <span style={{ fontSize: FontSize.body, color: colorList['999'], whiteSpace: 'pre' }}>
+          <span className={fontBold.title.inherit}>每日记录</span>
+          <span className={font.body.muted} style={{ whiteSpace: 'pre' }}>
             {yearMonthTitle(referenceDay)}
           </span>
         </div>
@@ -153,10 +149,7 @@ export function StatisticPersonal() {
         />
         <div className={atom.divider} style={{ margin: '4px 0' }} />
         {rule ? (
-          <div
-            className="att-rule"
-            style={{ padding: '6px 16px', fontSize: FontSize.body, color: colorList['999'] }}
-          >
+          <div className={cx('att-rule', font.body.muted)} style={{ padding: '6px 16px' }}>
             规则:{rule.description ?? '管理员未设置考勤规则描述'}
           </div>
         ) : null}

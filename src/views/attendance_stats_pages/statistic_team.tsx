@@ -12,10 +12,9 @@ import {
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 import type { TeamAttendanceData } from '../../models/attendance/models/team_attendance_data';
 import { useNavigator } from '../../router/navigator';
@@ -112,20 +111,17 @@ export function StatisticTeam() {
       className={cx('att-team', atom.screenColumn)}
       style={{ gap: 10, padding: 10, boxSizing: 'border-box', background: colorList['app-body'] }}
     >
-      <div
-        style={{ ...card, fontSize: FontSize.title, fontWeight: 700, flex: 'none' }}
-        className="att-unit-name"
-      >
+      <div style={{ ...card, flex: 'none' }} className={cx('att-unit-name', fontBold.title.inherit)}>
         {unitName}
       </div>
       <div style={{ ...card, display: 'flex', alignItems: 'center', flex: 'none' }}>
         <LocationFill color={colorList.blueAccent} fontSize={20} />
-        <span className={atom.grow} style={{ fontSize: FontSize.title, fontWeight: 700, marginLeft: 8 }}>
+        <span className={cx(atom.grow, fontBold.title.inherit)} style={{ marginLeft: 8 }}>
           考勤地图
         </span>
         <button
           type="button"
-          className={cx('att-map-open', atom.row)}
+          className={cx('att-map-open', atom.row, font.item.muted)}
           onClick={() => {
             const day = dayText(referenceDay);
             void navigator.pushScreen('AttendanceMap', {
@@ -137,8 +133,6 @@ export function StatisticTeam() {
           style={{
             border: 'none',
             background: 'transparent',
-            color: colorList['999'],
-            fontSize: FontSize.item,
             gap: 2,
           }}
         >
@@ -148,8 +142,8 @@ export function StatisticTeam() {
       </div>
       <div style={{ ...card, padding: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '14px 12px 4px' }}>
-          <span style={{ fontSize: FontSize.title, fontWeight: 700 }}>每日统计</span>
-          <span style={{ fontSize: FontSize.body, color: colorList['999'], whiteSpace: 'pre' }}>
+          <span className={fontBold.title.inherit}>每日统计</span>
+          <span className={font.body.muted} style={{ whiteSpace: 'pre' }}>
             {yearMonthTitle(referenceDay)}
           </span>
         </div>
@@ -177,10 +171,8 @@ export function StatisticTeam() {
                   onClick={() => openUnit(f.title, f.type, summary[f.key])}
                   style={{ border: 'none', background: 'transparent', padding: '6px 0' }}
                 >
-                  <div style={{ fontSize: FontSize.display, fontWeight: 700, color: colorList['333'] }}>
-                    {String(summary[f.key]?.count ?? 0)}
-                  </div>
-                  <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 4 }}>
+                  <div className={fontBold.display.main}>{String(summary[f.key]?.count ?? 0)}</div>
+                  <div className={font.body.muted} style={{ marginTop: 4 }}>
                     {f.caption}
                   </div>
                 </button>

@@ -5,7 +5,7 @@ import { DictionaryUtil } from '../../common/dictionary_util';
 import { Avatar as KitAvatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { VirtualList } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -92,8 +92,8 @@ function PersonRow({
     >
       <Avatar image={person.image} />
       <span className={atom.growInRow}>
-        <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{person.userName ?? ''}</div>
-        <div style={{ fontSize: FontSize.footnote, color: Palette.bodyText, marginTop: 3 }}>
+        <div className={font.subtitle.main}>{person.userName ?? ''}</div>
+        <div className={font.footnote.prose} style={{ marginTop: 3 }}>
           {shortUnitName(unitName)}|{post}
         </div>
         {lines}

@@ -3,10 +3,9 @@ import { PieChart } from 'echarts/charts';
 import { type ComposeOption, init, use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { TeamAttendance } from '../../models/attendance/models/team_attendance';
 
 use([PieChart, SVGRenderer]);
@@ -150,14 +149,13 @@ export function TeamGauge({ summary, onTap }: TeamGaugeProps) {
         {`${clock ?? 0}/${expected ?? 0}`}
       </div>
       <div
+        className={font.caption.muted}
         style={{
           position: 'absolute',
           top: 110,
           left: 0,
           width: GAUGE_WIDTH,
           textAlign: 'center',
-          fontSize: FontSize.caption,
-          color: colorList['999'],
         }}
       >
         打卡人数/应到人数

@@ -6,10 +6,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { LoadingView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontMedium } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { PersonBean } from '../../models/duty/models/person_bean';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -42,8 +41,8 @@ export function CallDutyMainPage() {
       key={text}
       type="button"
       onClick={onClick}
-      className={atom.bareButton}
-      style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 8px' }}
+      className={cx(atom.bareButton, font.item.inverse)}
+      style={{ padding: '0 8px' }}
     >
       {text}
     </button>
@@ -141,12 +140,7 @@ function EntryRow({
         />
       )}
       <CalledAvatar image={entry.images} name={entry.userName} />
-      <span
-        className="call-duty-name"
-        style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}
-      >
-        {entry.userName}
-      </span>
+      <span className={cx('call-duty-name', fontMedium.navTitle.main)}>{entry.userName}</span>
     </button>
   );
 }

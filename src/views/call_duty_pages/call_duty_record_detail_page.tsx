@@ -1,8 +1,6 @@
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, fontMedium } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { CallDutyInfoList } from '../../models/duty/models/call_duty_record_bean';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { CalledAvatar } from './called_avatar';
@@ -26,15 +24,8 @@ export function CallDutyRecordDetailPage({ infoList }: { infoList?: readonly Cal
           }}
         >
           <CalledAvatar image={entry.images} name={entry.userName} />
-          <span
-            className={atom.grow}
-            style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}
-          >
-            {entry.userName}
-          </span>
-          <span style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}>
-            {entry.updTime}
-          </span>
+          <span className={cx(atom.grow, fontMedium.navTitle.main)}>{entry.userName}</span>
+          <span className={fontMedium.navTitle.main}>{entry.updTime}</span>
         </div>
       ))}
     </PageScaffold>

@@ -7,10 +7,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontMedium } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { CallDutyRecordBean } from '../../models/duty/models/call_duty_record_bean';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -96,14 +95,9 @@ function RecordRow({ record, last, open }: { record: CallDutyRecordBean; last: b
         gap: 10,
       }}
     >
-      <div style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}>
-        {record.dateTime}
-      </div>
+      <div className={fontMedium.navTitle.main}>{record.dateTime}</div>
       <div className={atom.row}>
-        <span
-          className={cx('call-record-type', atom.grow)}
-          style={{ fontSize: FontSize.body, color: colorList['666'] }}
-        >
+        <span className={cx('call-record-type', atom.grow, font.body.second)}>
           {callTypeLabel(record.type)}
         </span>
         <button
@@ -112,12 +106,11 @@ function RecordRow({ record, last, open }: { record: CallDutyRecordBean; last: b
             e.stopPropagation();
             open();
           }}
+          className={font.footnote.inverse}
           style={{
             border: 'none',
             borderRadius: 12,
             background: BLUE,
-            color: Palette.white,
-            fontSize: FontSize.footnote,
             padding: '3px 12px',
           }}
         >

@@ -4,8 +4,7 @@ import { alarmDetail } from '../../api/video';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { ArgumentId } from '../../router/route_types';
@@ -48,12 +47,12 @@ function DetailPage({ args, children }: { args?: DetailArguments; children: (row
         <FailureView onRetry={() => void reload()} />
       ) : data ? (
         <div data-testid="alarm-detail" className={atom.card} style={{ margin: 12, padding: 16 }}>
-          <div style={{ fontSize: FontSize.subtitle, color: Palette.black }}>{alarmTitle(data)}</div>
-          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
+          <div className={font.subtitle.ink}>{alarmTitle(data)}</div>
+          <div className={font.caption.muted} style={{ marginTop: 6 }}>
             {field(data, 'timestamp')}
           </div>
           <div style={{ height: 0.5, background: Palette.hairline, margin: '12px 0' }} />
-          <div style={{ fontSize: FontSize.footnote, color: colorList['999'], lineHeight: 1.6 }}>
+          <div className={font.footnote.muted} style={{ lineHeight: 1.6 }}>
             {alarmMessage(data)}
           </div>
           {children(data)}
@@ -73,11 +72,11 @@ export function otherDetail({ arguments: args }: { arguments?: DetailArguments }
         const path = field(row, 'imgUrl');
         return (
           <>
-            <div style={{ fontSize: FontSize.body, color: colorList['999'], margin: '12px 0 8px' }}>
+            <div className={font.body.muted} style={{ margin: '12px 0 8px' }}>
               实时抓拍：
             </div>
             {path === '' ? (
-              <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>暂无图片</div>
+              <div className={font.body.muted}>暂无图片</div>
             ) : (
               <img
                 src={absoluteUrl(path)}
@@ -124,7 +123,7 @@ function Tile({
       }}
     >
       <div style={{ fontSize: FontSize.footnote }}>{caption}</div>
-      <div className={atom.row} style={{ fontSize: FontSize.title, fontWeight: 'bold', marginTop: 4 }}>
+      <div className={cx(atom.row, fontBold.title.inherit)} style={{ marginTop: 4 }}>
         {value === '--' ? value : `${value}${unit}`}
         <TrendMark trend={trend} />
       </div>
@@ -140,7 +139,7 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
         const { temperature, humidity } = climateReadings(row);
         return (
           <>
-            <div style={{ fontSize: FontSize.body, color: colorList['333'], margin: '12px 0 8px' }}>
+            <div className={font.body.main} style={{ margin: '12px 0 8px' }}>
               监测数据详情（当时数据）：
             </div>
             <div style={{ display: 'flex', gap: 12 }}>
@@ -160,7 +159,7 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
                 color={Palette.alertViolet}
               />
             </div>
-            <div style={{ fontSize: FontSize.body, color: colorList['333'], margin: '12px 0 8px' }}>
+            <div className={font.body.main} style={{ margin: '12px 0 8px' }}>
               预警提示：
             </div>
             {[temperature.warning, humidity.warning].map((warning) =>
@@ -168,7 +167,8 @@ export function wsdDetail({ arguments: args }: { arguments?: DetailArguments }) 
                 <div
                   key={warning}
                   data-testid="climate-warning"
-                  style={{ fontSize: FontSize.footnote, color: Palette.contestMarker, lineHeight: 1.6 }}
+                  className={font.footnote.inherit}
+                  style={{ color: Palette.contestMarker, lineHeight: 1.6 }}
                 >
                   {warning}
                 </div>

@@ -6,7 +6,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -98,12 +98,10 @@ export function EnvironmentalAlarm() {
           return (
             <button type="button" data-testid="environment-alarm" onClick={() => open(row)} style={rowStyle}>
               <span className={atom.row}>
-                <span className={atom.growInRow} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
-                  {alarmTitle(row)}
-                </span>
+                <span className={cx(atom.growInRow, font.item.main)}>{alarmTitle(row)}</span>
                 <span
+                  className={font.caption.inherit}
                   style={{
-                    fontSize: FontSize.caption,
                     color: tag.color,
                     border: `0.5px solid ${tag.color}`,
                     borderRadius: 3,
@@ -115,10 +113,9 @@ export function EnvironmentalAlarm() {
                 </span>
               </span>
               <span
+                className={font.footnote.muted}
                 style={{
                   display: 'block',
-                  fontSize: FontSize.footnote,
-                  color: colorList['999'],
                   marginTop: 6,
                   lineHeight: 1.5,
                 }}
@@ -126,10 +123,9 @@ export function EnvironmentalAlarm() {
                 {alarmMessage(row)}
               </span>
               <span
+                className={font.caption.muted}
                 style={{
                   display: 'block',
-                  fontSize: FontSize.caption,
-                  color: colorList['999'],
                   marginTop: 4,
                 }}
               >

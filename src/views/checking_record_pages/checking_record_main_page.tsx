@@ -1,7 +1,7 @@
 import { getCheckingRecordList } from '../../api/duty';
 import { DayUnitRecordPage } from '../../components/day_unit_record_page';
+import { font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import type { CheckingRecordBean } from '../../models/duty/models/checking_record_bean';
 
 // "巡岗记录": the patrol checks of the guard posts on one day in one unit.
@@ -13,15 +13,14 @@ export function CheckingRecordMainPage() {
       load={getCheckingRecordList}
       renderRecord={(record) => (
         <div
+          className={font.body.main}
           style={{
             display: 'flex',
             flexDirection: 'column',
             gap: 6,
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
-          <span style={{ fontWeight: 600, fontSize: FontSize.item }}>{record.datetime}</span>
+          <span className={fontSemibold.item.inherit}>{record.datetime}</span>
           <span>{record.userNames}</span>
           <span style={{ color: colorList['666'] }}>{record.addrs}</span>
         </div>

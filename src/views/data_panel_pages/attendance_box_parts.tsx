@@ -3,8 +3,7 @@ import arrowIcon from '../../assets/images/datapanel/arrowicon.png';
 import arrowIcon2 from '../../assets/images/datapanel/arrowicon2.png';
 import { FailureView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
@@ -44,7 +43,7 @@ const titleRow: CSSProperties = {
 export function Title({ title, right }: { title: string; right?: ReactNode }) {
   return (
     <div style={titleRow}>
-      <span style={{ fontSize: FontSize.item, fontWeight: 700 }}>{title}</span>
+      <span className={fontBold.item.inherit}>{title}</span>
       {right}
     </div>
   );
@@ -91,8 +90,8 @@ export function Figure({
       className={atom.grow}
       style={{ border: 'none', background: 'none', padding: '6px 0', textAlign: 'center' }}
     >
-      <div style={{ fontSize: FontSize.title, fontWeight: 700, color: colorList['333'] }}>{count}</div>
-      <div style={{ fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 }}>
+      <div className={fontBold.title.main}>{count}</div>
+      <div className={font.caption.second} style={{ marginTop: 4 }}>
         {caption}
         {onClick ? (
           <img src={arrowIcon} alt="" width={10} height={10} style={{ verticalAlign: 'middle' }} />

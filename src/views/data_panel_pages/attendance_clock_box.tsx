@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { getAttendClockList, getReportNoClockFile } from '../../api/data_panel';
 import panelIcon3 from '../../assets/images/datapanel/panelicon3.png';
 import { type LoadState, useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { AttendCompanModel } from '../../models/data_panel/attend_compan_model';
@@ -35,15 +34,15 @@ export function ClockBox({ today, counters }: { today: string; counters: LoadSta
           <img alt="" width={20} height={20} src={panelIcon3} />
           未打卡 <b style={{ color: BLUE }}>{c ? String(countOf(c.today_noClock_count)) : ''}</b> 人
         </button>
-        <span style={{ fontSize: FontSize.caption, color: colorList['666'], lineHeight: 1.6 }}>
+        <span className={font.caption.second} style={{ lineHeight: 1.6 }}>
           <div>{`今日上班未打卡 ${c ? String(countOf(c.today_noClock_count)) : ''} 人`}</div>
           <div>{`昨日下班未打卡 ${c ? String(countOf(c.yesterday_noClock_count)) : ''} 人`}</div>
         </span>
         <button
           type="button"
-          className={cx('panel-noclock-export', atom.bareButton)}
+          className={cx('panel-noclock-export', atom.bareButton, font.footnote.inherit)}
           onClick={() => void download(getReportNoClockFile, '未打卡统计表.xls')}
-          style={{ color: BLUE, fontSize: FontSize.footnote }}
+          style={{ color: BLUE }}
         >
           导出
           <RightOutline fontSize={11} />

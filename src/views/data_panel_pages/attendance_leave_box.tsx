@@ -6,7 +6,7 @@ import icon5 from '../../assets/images/personnel/per_strength_icon5.png';
 import icon6 from '../../assets/images/personnel/per_strength_icon6.png';
 import icon7 from '../../assets/images/personnel/per_strength_icon7.png';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { FontSize } from '../../config/type_scale';
 import type { AttendCount } from '../../models/data_panel/attend_count';
@@ -71,9 +71,8 @@ export function LeaveBox({
                   key={label}
                   aria-pressed={on}
                   onClick={() => setShowLeave((v) => !v)}
-                  className={atom.bareButton}
+                  className={cx(atom.bareButton, font.footnote.inherit)}
                   style={{
-                    fontSize: FontSize.footnote,
                     color: on ? BLUE : colorList['666'],
                     textDecoration: on ? 'underline' : 'none',
                   }}
@@ -116,7 +115,7 @@ export function LeaveBox({
               <img alt="" width={36} height={36} src={CLASS_ICONS[entry.val ?? ''] ?? icon5} />
               <span style={{ textAlign: 'left' }}>
                 {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
-                <div style={{ fontSize: FontSize.body, fontWeight: 700, color: '#2555E7' }}>
+                <div className={fontBold.body.inherit} style={{ color: '#2555E7' }}>
                   {String(entry.count ?? 0)}
                 </div>
                 <div style={{ fontSize: FontSize.caption }}>{entry.name ?? ''}</div>

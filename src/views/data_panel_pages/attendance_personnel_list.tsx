@@ -8,10 +8,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import type { DataList } from '../../models/data_panel/leave_buss_list';
 import { useNavigator } from '../../router/navigator';
@@ -171,10 +170,7 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
         )}
         <FilterCell text={unit.label || '所属单位'} onClick={() => void pickUnit()} testId="persons-unit" />
       </div>
-      <div
-        className="persons-total"
-        style={{ padding: '15px 25px 0', fontSize: FontSize.item, color: colorList['333'] }}
-      >
+      <div className={cx('persons-total', font.item.main)} style={{ padding: '15px 25px 0' }}>
         {`${word}人员总数：${answer.data?.total || '0'}人`}
       </div>
     </div>
@@ -218,15 +214,13 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
           {apps.length > 3 ? (
             <button
               type="button"
-              className={cx('persons-toggle', atom.bareButton)}
+              className={cx('persons-toggle', atom.bareButton, font.caption.accent)}
               onClick={() => setExpanded((e) => ({ ...e, [n]: !isOpen }))}
               style={{
                 display: 'block',
                 width: '100%',
                 borderTop: `1px solid ${Palette.rowLine}`,
                 padding: '8px 0',
-                fontSize: FontSize.caption,
-                color: colorList.blueAccent,
               }}
             >
               {isOpen ? '收起' : '显示剩余人员'}
@@ -248,8 +242,7 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
               key="search"
               aria-label="搜索"
               onClick={() => void nav.pushScreen('PersonSearch', { index: kind })}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.headline }}
+              className={cx(atom.bareButton, font.headline.inverse)}
             >
               <SearchOutline />
             </button>,

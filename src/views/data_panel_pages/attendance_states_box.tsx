@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { personnelSummaryForApp } from '../../api/data_panel';
 import { CentreText, PanelChart, statePieOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { font } from '../../config/atoms';
 import { BoxFailure, card, Figure, Title, type UnitBoxProps, usePanelLinks } from './attendance_box_parts';
 import { countOf } from './period_logic';
 
@@ -32,11 +31,7 @@ export function StatesBox({ companyId, orgCode, unitName, today }: UnitBoxProps)
     <section style={card} data-testid="panel-states">
       <Title
         title="人员状态统计"
-        right={
-          <span
-            style={{ fontSize: FontSize.caption, color: colorList['999'] }}
-          >{`单位：${unitTotal}人`}</span>
-        }
+        right={<span className={font.caption.muted}>{`单位：${unitTotal}人`}</span>}
       />
       {states.failed ? <BoxFailure onRetry={() => void states.reload()} /> : null}
       <div style={{ height: 180 }}>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { attendanceSummary } from '../../api/attendance_statistics';
 import { Avatar } from '../../components/avatar';
 import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
+import { font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { AttendanceStatisticInfo } from '../../models/attendance/models/attendance_statistic_info';
 import { monthRange } from './period_logic';
 
@@ -48,11 +48,11 @@ function Entry({ entry, threePart }: { entry: string; threePart?: boolean }) {
     <div style={{ padding: 10, textAlign: 'left' }}>
       <div>{kind}</div>
       <div
+        className={font.body.inherit}
         style={{
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: 5,
-          fontSize: FontSize.body,
           color: Palette.hint,
         }}
       >

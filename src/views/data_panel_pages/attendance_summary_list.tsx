@@ -8,7 +8,7 @@ import { EmptyView, FailureView, LoadingView } from '../../components/state_view
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { VirtualRows } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -153,11 +153,10 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
             key={label}
             aria-selected={i === category}
             onClick={() => switchCategory(i)}
-            className={atom.grow}
+            className={cx(atom.grow, font.caption.inherit)}
             style={{
               border: 'none',
               background: 'none',
-              fontSize: FontSize.caption,
               // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               color: i === category ? '#427CE8' : Palette.black,
               // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
@@ -260,15 +259,13 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
           {u.persons.length > 3 ? (
             <button
               type="button"
-              className={cx('summary-toggle', atom.bareButton)}
+              className={cx('summary-toggle', atom.bareButton, font.caption.second)}
               onClick={() => setExpanded((e) => ({ ...e, [n]: !isOpen }))}
               style={{
                 display: 'block',
                 width: '100%',
                 borderTop: `1px solid ${Palette.rowLine}`,
                 padding: '8px 0',
-                fontSize: FontSize.caption,
-                color: colorList['666'],
               }}
             >
               {toggleText(u.persons.length, isOpen)}

@@ -5,7 +5,7 @@ import { MonthCalendar } from '../../components/month_calendar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -39,9 +39,8 @@ const whiteCard: CSSProperties = {
 function Tag({ text }: { text: string }) {
   return (
     <span
+      className={font.caption.inverse}
       style={{
-        color: Palette.white,
-        fontSize: FontSize.caption,
         // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#F6B652',
         padding: '1px 5px',
@@ -56,13 +55,12 @@ function Tag({ text }: { text: string }) {
 function Circle({ label, grey }: { label: string; grey: boolean }) {
   return (
     <span
+      className={font.item.inverse}
       style={{
         width: 40,
         height: 40,
         borderRadius: 20,
         background: grey ? Palette.boxLine : Palette.normalGreen,
-        color: Palette.white,
-        fontSize: FontSize.item,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -87,11 +85,7 @@ export function DayInfo({ row }: { row: DayRow }) {
     <div className="person-day">
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {legend.map(([colour, text]) => (
-          <span
-            key={colour}
-            className={atom.row}
-            style={{ gap: 5, fontSize: FontSize.caption, color: colorList['666'] }}
-          >
+          <span key={colour} className={cx(atom.row, font.caption.second)} style={{ gap: 5 }}>
             <span style={{ width: 7, height: 7, borderRadius: 5, background: colour }} />
             <span style={{ whiteSpace: 'pre' }}>{text}</span>
           </span>
@@ -118,7 +112,8 @@ export function DayInfo({ row }: { row: DayRow }) {
         <div key={line.label} className={cx('person-day-punch', atom.row)} style={{ gap: 15, marginTop: 20 }}>
           <Circle label={line.label} grey={line.missing} />
           <span
-            style={{ fontSize: FontSize.item, color: line.missing ? Palette.faintText : colorList['333'] }}
+            className={font.item.inherit}
+            style={{ color: line.missing ? Palette.faintText : colorList['333'] }}
           >
             {line.time}
           </span>
@@ -141,8 +136,8 @@ export function FiguresPanel({ figures }: { figures: AttendanceStatisticInfo | n
             const data = figures[cell[0]] as { count?: string } | null | undefined;
             return (
               <span key={cell[1]} className={atom.grow} style={{ textAlign: 'center' }}>
-                <div style={{ fontSize: FontSize.title, fontWeight: 700 }}>{data?.count ?? '0'}</div>
-                <div style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{cell[1]}</div>
+                <div className={fontBold.title.inherit}>{data?.count ?? '0'}</div>
+                <div className={font.caption.second}>{cell[1]}</div>
               </span>
             );
           })}
@@ -225,8 +220,8 @@ export function AttendanceSummaryPersonnel(props: AttendanceSummaryPersonnelProp
       <div style={{ ...whiteCard, display: 'flex', alignItems: 'center' }}>
         <PersonAvatar image={person.accountImg} size={35} />
         <div style={{ marginLeft: 10 }}>
-          <div style={{ fontSize: FontSize.item, fontWeight: 600 }}>{person.name}</div>
-          <div style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{person.duty}</div>
+          <div className={fontSemibold.item.inherit}>{person.name}</div>
+          <div className={font.caption.muted}>{person.duty}</div>
         </div>
       </div>
       <div style={{ ...whiteCard, marginBottom: 10 }}>

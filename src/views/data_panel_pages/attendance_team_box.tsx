@@ -4,8 +4,7 @@ import { localDay } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
 import { GAUGE_HEIGHT, GAUGE_WIDTH, PanelChart, punchGaugeOption } from '../../components/panel_charts';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, font } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 import type { AttendInfoTeam } from '../../models/data_panel/attend_info_team';
 import {
@@ -151,14 +150,13 @@ export function TeamBox({ companyId, orgCode, unitName, today }: UnitBoxProps) {
                 {`${countOf(info.clockCount)}/${countOf(info.usersCount)}`}
               </div>
               <div
+                className={font.caption.muted}
                 style={{
                   position: 'absolute',
                   top: 110,
                   left: 0,
                   right: 0,
                   textAlign: 'center',
-                  fontSize: FontSize.caption,
-                  color: colorList['999'],
                 }}
               >
                 打卡人数/应到人数

@@ -9,7 +9,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -101,13 +101,13 @@ function ExportReportList({ onOpen }: { onOpen: (path: string) => void }) {
           {line('日期范围', entry.conRiqi)}
           {line('导出范围', entry.conCompanyName)}
           <div
+            className={font.caption.inherit}
             style={{
               height: 42,
               lineHeight: '42px',
               textAlign: 'center',
               // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               color: '#448ACA',
-              fontSize: FontSize.caption,
             }}
           >
             查看报表
@@ -241,7 +241,7 @@ export function ExportReport(props: ExportReportProps) {
           <div className={cx(atom.row, atom.surface)} style={{ height: 80, padding: '0 16px' }}>
             <button
               type="button"
-              className="export-submit"
+              className={cx('export-submit', font.item.inverse)}
               onClick={() => void exportReport()}
               style={{
                 width: '100%',
@@ -249,8 +249,6 @@ export function ExportReport(props: ExportReportProps) {
                 borderRadius: 30,
                 border: 'none',
                 background: colorList.blueAccent,
-                color: Palette.white,
-                fontSize: FontSize.item,
               }}
             >
               导出报表

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import personDefault from '../../assets/images/personnel/person_default.png';
 import personUnit from '../../assets/images/personnel/person_unit.png';
 import { Avatar } from '../../components/avatar';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -61,7 +61,7 @@ export function UnitHeader({ name, count, color }: { name: string; count: number
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 12px', color }}>
       <img src={personUnit} alt="" width={20} height={22} />
-      <span className={atom.grow} style={{ fontSize: FontSize.item, fontWeight: 700, marginLeft: 8 }}>
+      <span className={cx(atom.grow, fontBold.item.inherit)} style={{ marginLeft: 8 }}>
         {name}
       </span>
       <span style={{ fontSize: FontSize.caption }}>{`${count}人`}</span>
@@ -110,14 +110,13 @@ export function PersonRow({
       <div className={atom.row}>
         <PersonAvatar image={image} />
         <div className={atom.growInRow} style={{ marginLeft: 10 }}>
-          <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
+          <div className={fontSemibold.item.main}>
             {name}
             {tag ? (
               <span
+                className={font.caption.inverse}
                 style={{
                   marginLeft: 7,
-                  fontSize: FontSize.caption,
-                  color: Palette.white,
                   background: colorList.blueAccent,
                   borderRadius: 4,
                   padding: '0 4px',
@@ -128,12 +127,16 @@ export function PersonRow({
               </span>
             ) : null}
           </div>
-          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>{post}</div>
+          <div className={font.caption.muted} style={{ marginTop: 4 }}>
+            {post}
+          </div>
         </div>
-        <div style={{ fontSize: FontSize.caption, color: colorList['999'], textAlign: 'right' }}>{right}</div>
+        <div className={font.caption.muted} style={{ textAlign: 'right' }}>
+          {right}
+        </div>
       </div>
       {below ? (
-        <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6, lineHeight: 1.6 }}>
+        <div className={font.caption.muted} style={{ marginTop: 6, lineHeight: 1.6 }}>
           {below}
         </div>
       ) : null}
@@ -176,15 +179,15 @@ export function MonthStrip({ selected, onPick }: { selected: number; onPick: (mo
           className={atom.bareButton}
           style={{ flex: '0 0 60px', padding: 0 }}
         >
-          <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{name}</div>
+          <div className={font.body.muted}>{name}</div>
           <div
+            className={font.caption.inherit}
             style={{
               width: 30,
               height: 30,
               margin: '2px auto 0',
               borderRadius: 15,
               lineHeight: '30px',
-              fontSize: FontSize.caption,
               // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               background: selected === i + 1 ? '#427CE8' : Palette.white,
               color: selected === i + 1 ? Palette.white : Palette.black,

@@ -11,8 +11,7 @@ import {
 } from '../../components/panel_charts';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
@@ -126,11 +125,7 @@ export function PersonnelStatistics() {
       <Card
         title="人员占比"
         testId="panel-types"
-        right={
-          <span
-            style={{ fontSize: FontSize.caption, color: colorList['999'], fontWeight: 400 }}
-          >{`单位：${total}人`}</span>
-        }
+        right={<span className={font.caption.muted} style={{ fontWeight: 400 }}>{`单位：${total}人`}</span>}
       >
         {summary.failed ? <FailureView onRetry={() => void summary.reload()} retryText="刷新重试" /> : null}
         {types.length ? (
@@ -149,7 +144,7 @@ export function PersonnelStatistics() {
                   onClick={() => openTree(companyId, i, 1)}
                   style={{ border: 'none', background: 'none', color: TYPE_COLOURS[i % 4] }}
                 >
-                  <div style={{ fontSize: FontSize.item, fontWeight: 600 }}>{t.count}</div>
+                  <div className={fontSemibold.item.inherit}>{t.count}</div>
                   <div style={{ fontSize: FontSize.caption }}>{t.name}</div>
                 </button>
               ))}

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { BackButton, GradientAppBar } from '../layout/gradient_app_bar';
 import { AttendanceStatistics } from './attendance_statistics';
 import { PersonnelStatistics } from './personnel_statistics';
@@ -30,7 +29,7 @@ export function StatisticsHome() {
 
   const tabBar = (
     <div style={{ height: 60 }}>
-      <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: FontSize.caption, textAlign: 'center' }}>
+      <div className={font.caption.inherit} style={{ color: 'rgba(255,255,255,0.6)', textAlign: 'center' }}>
         人员统计数据分析
       </div>
       <div role="tablist" style={{ display: 'flex', height: 40 }}>

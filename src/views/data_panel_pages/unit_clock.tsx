@@ -9,7 +9,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -92,12 +92,15 @@ function EntryRow({ entry, onOpen }: { entry: Entry; onOpen: () => void }) {
             {entry.status === 2 ? <Tag text="迟到" /> : null}
             {entry.addrType === 2 ? <Tag text="外勤" /> : null}
           </div>
-          <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
+          <div className={font.footnote.muted} style={{ marginTop: 4 }}>
             {str(entry.companyName)} <span style={{ margin: '0 4px' }}>|</span> {str(entry.dutyName)}
           </div>
         </div>
       </div>
-      <div style={{ fontSize: FontSize.caption, color: Palette.quietText, marginTop: 8, lineHeight: 1.6 }}>
+      <div
+        className={font.caption.inherit}
+        style={{ color: Palette.quietText, marginTop: 8, lineHeight: 1.6 }}
+      >
         <div>{`打卡时间:${str(entry.clockTime)}`}</div>
         <div>{`打卡地点:${str(entry.addr)}`}</div>
       </div>
@@ -141,12 +144,10 @@ export function UnitClock(props: UnitClockProps) {
     <div>
       <CustomAppBar title="打卡统计" centerTitle />
       <div
-        className={atom.labelValueRow}
+        className={cx(atom.labelValueRow, font.footnote.inverse)}
         style={{
           height: 30,
           padding: '0 14px',
-          color: Palette.white,
-          fontSize: FontSize.footnote,
           // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           background: '#3A6BE0',
         }}
@@ -154,9 +155,8 @@ export function UnitClock(props: UnitClockProps) {
         <span>当前选择单位：</span>
         <button
           type="button"
-          className={cx('unit-clock-unit', atom.bareButton)}
+          className={cx('unit-clock-unit', atom.bareButton, font.footnote.inverse)}
           onClick={() => void switchUnit()}
-          style={{ color: Palette.white, fontSize: FontSize.footnote }}
         >
           {first?.orgName ?? ''}
           <RightOutline fontSize={11} />
@@ -174,11 +174,10 @@ export function UnitClock(props: UnitClockProps) {
           key={label}
           aria-selected={tab === i}
           onClick={() => setTab(i)}
-          className={atom.grow}
+          className={cx(atom.grow, font.body.inherit)}
           style={{
             border: 'none',
             background: 'none',
-            fontSize: FontSize.body,
             color: tab === i ? Palette.black : colorList['999'],
             fontWeight: tab === i ? 600 : 500,
           }}
@@ -205,7 +204,7 @@ export function UnitClock(props: UnitClockProps) {
     ) : (
       <div style={{ textAlign: 'center', paddingTop: 50 }}>
         <img src={emptySvg} alt="" width={100} height={100} />
-        <div style={{ fontSize: FontSize.navTitle, color: Palette.black }}>暂无数据</div>
+        <div className={font.navTitle.ink}>暂无数据</div>
       </div>
     );
   }

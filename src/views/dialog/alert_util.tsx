@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { atom } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, font, fontSemibold } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { fadeIn, openOverlay } from './overlay_host';
@@ -54,15 +54,10 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
           textAlign: 'center',
         }}
       >
-        <div
-          id="alert-util-title"
-          style={{ fontSize: FontSize.navTitle, fontWeight: 600, color: Palette.black }}
-        >
+        <div id="alert-util-title" className={fontSemibold.navTitle.ink}>
           温馨提示
         </div>
-        <div
-          style={{ fontSize: FontSize.body, color: colorList['333'], margin: '8px 0 16px', lineHeight: 1.5 }}
-        >
+        <div className={font.body.main} style={{ margin: '8px 0 16px', lineHeight: 1.5 }}>
           {title}
         </div>
         <div style={{ display: 'flex', gap: 12 }}>

@@ -1,5 +1,5 @@
 import { appUpdateCheck } from '../../api/service_method';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
@@ -98,12 +98,11 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
           {offer.title}
         </div>
         <div
+          className={font.item.prose}
           style={{
             height: 200,
             overflowY: 'auto',
             padding: '0 20px',
-            fontSize: FontSize.item,
-            color: Palette.bodyText,
           }}
         >
           {offer.contents.map((line, i) => (

@@ -1,9 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { fadeIn } from './overlay_host';
 
 // A modal bottom sheet with rounded top corners over a dim layer; a tap on the dim layer closes it. It is the
@@ -74,21 +72,20 @@ export function SheetTitleBar({
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ ...barButton, fontSize: FontSize.headline, color: colorList['666'] }}
+        className={font.headline.second}
+        style={barButton}
       >
         <CloseOutline />
       </button>
-      <div
-        className={atom.grow}
-        style={{ textAlign: 'center', fontSize: FontSize.navTitle, fontWeight: 600 }}
-      >
+      <div className={cx(atom.grow, fontSemibold.navTitle.inherit)} style={{ textAlign: 'center' }}>
         {title}
       </div>
       <button
         type="button"
         disabled={actionDisabled}
         onClick={onAction}
-        style={{ ...barButton, fontSize: FontSize.subtitle, color: colorList.blue }}
+        className={font.subtitle.brand}
+        style={barButton}
       >
         {actionText}
       </button>

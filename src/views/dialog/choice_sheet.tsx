@@ -1,6 +1,4 @@
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { atom, cx, font } from '../../config/atoms';
 import type { ActionSheetItem } from './action_sheet';
 import { BottomSheet } from './bottom_sheet';
 import { openOverlay } from './overlay_host';
@@ -25,8 +23,8 @@ export function ChoiceSheet<T>({
         <button
           type="button"
           onClick={onCancel}
-          className={atom.bareButton}
-          style={{ padding: 0, fontSize: FontSize.subtitle, color: colorList.blueAccent }}
+          className={cx(atom.bareButton, font.subtitle.accent)}
+          style={{ padding: 0 }}
         >
           取消
         </button>
@@ -37,14 +35,12 @@ export function ChoiceSheet<T>({
             // biome-ignore lint/suspicious/noArrayIndexKey: options keep their order
             key={index}
             type="button"
-            className={cx('choice-sheet-row', atom.bareButton)}
+            className={cx('choice-sheet-row', atom.bareButton, font.subtitle.main)}
             onClick={() => onChoose(item.value, index)}
             style={{
               display: 'block',
               width: '100%',
               height: 60,
-              fontSize: FontSize.subtitle,
-              color: colorList['333'],
               textAlign: 'center',
             }}
           >

@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef } from 'react';
-import { atom } from '../../config/atoms';
+import { atom, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -86,17 +86,12 @@ export async function showConfirm({
           style={{ width: 280, borderRadius: 12, overflow: 'hidden', textAlign: 'center' }}
         >
           <div style={{ padding: '22px 18px 18px' }}>
-            {title ? (
-              <div style={{ fontSize: FontSize.navTitle, fontWeight: 600, color: colorList['333'] }}>
-                {title}
-              </div>
-            ) : null}
+            {title ? <div className={fontSemibold.navTitle.main}>{title}</div> : null}
             {content ? (
               <div
+                className={font.item.prose}
                 style={{
                   marginTop: title ? 10 : 0,
-                  fontSize: FontSize.item,
-                  color: Palette.bodyText,
                   lineHeight: 1.5,
                 }}
               >

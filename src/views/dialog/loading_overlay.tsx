@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './loading_overlay.css';
-import { atom } from '../../config/atoms';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
+import { atom, font } from '../../config/atoms';
 
 // Our own masked spinner. A text toast would replace it (one toast at a time), so each overlay lives in its
 // own layer and only the handle that opened it closes it.
@@ -29,18 +27,17 @@ function LoadingOverlay({ text }: { text?: string }) {
       }}
     >
       <div
+        className={font.body.inverse}
         style={{
           minWidth: 96,
           maxWidth: 240,
           padding: '18px 20px',
           borderRadius: 8,
           background: 'rgba(0, 0, 0, 0.75)',
-          color: Palette.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: 12,
-          fontSize: FontSize.body,
           textAlign: 'center',
         }}
       >

@@ -4,9 +4,8 @@ import { capacityLines, DrillKind, type LevelRequest } from '../../components/dr
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import type { DataInfo } from '../../models/data_info';
 import { dutyCarsOf } from '../../models/duty_car/duty_car_item';
 import { groupNum, type PersonnelGroup } from '../../models/personnel/personnel_group';
@@ -68,7 +67,7 @@ export function DutyCarAnalySis({ levels, conditions, selectId }: DutyCarAnalySi
       drill={drill}
       countText={(g) => `${groupNum(g)}辆`}
       renderTotal={(total, selected) => (
-        <div style={{ padding: '12px', fontSize: FontSize.body, color: colorList['333'] }}>
+        <div className={font.body.main} style={{ padding: '12px' }}>
           {onUnitLevel ? (
             <div data-testid="capacity-lines" style={{ minHeight: 100, color: colorList['666'] }}>
               {capacityLines(capacity.data, selected).map((line, i) => (
@@ -102,12 +101,10 @@ export function DutyCarStrengthAnalysis({ levels, groups }: DutyCarStrengthAnaly
       countText={(g) => String(groupNum(g))}
       renderTotal={(total) => (
         <div
-          className={cx('drill-total', atom.screenPadding)}
+          className={cx('drill-total', atom.screenPadding, font.body.main)}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           <span>共计</span>

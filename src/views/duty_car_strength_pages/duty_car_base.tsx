@@ -7,9 +7,8 @@ import { DutyCarStateTag, dutyCarStateLabel } from '../../components/duty_car_st
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import type { ArgumentId } from '../../router/route_types';
 import { Toasts } from '../../utils/toast';
@@ -85,7 +84,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: { id?: ArgumentId
           <div style={{ paddingBottom: 16 }}>
             <SectionCard>
               <PhotoCarousel key={loads} photos={photoListOf(car.imgUrl)} />
-              <div style={{ fontSize: FontSize.title, fontWeight: 600, marginTop: 10 }}>
+              <div className={fontSemibold.title.inherit} style={{ marginTop: 10 }}>
                 {`${car.name ?? ''}(${car.license ?? ''})`}
               </div>
               <div className={atom.labelValueRow} style={{ marginTop: 8 }}>
@@ -137,9 +136,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: { id?: ArgumentId
               }
             />
             <SectionCard title="专业救援类型">
-              <div className="duty-car-uses" style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-                {nullSafety(car.uses)}
-              </div>
+              <div className={cx('duty-car-uses', font.body.main)}>{nullSafety(car.uses)}</div>
             </SectionCard>
             {car.equipmentList ? (
               <SectionCard title="随车器材">
@@ -151,7 +148,7 @@ export function DutyCarBase({ arguments: args }: { arguments?: { id?: ArgumentId
               </SectionCard>
             ) : null}
             <SectionCard title="使用方法">
-              <div style={{ fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6 }}>
+              <div className={font.body.main} style={{ lineHeight: 1.6 }}>
                 {nullSafety(car.method)}
               </div>
               <TextLink

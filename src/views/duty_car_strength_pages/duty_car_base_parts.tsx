@@ -4,7 +4,7 @@ import { useState } from 'react';
 import carPicture from '../../assets/images/dutycar/car.png';
 import repairIcon from '../../assets/images/pubcar/repair_num.png';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -30,7 +30,7 @@ export function SectionTitle({ title }: { title: string }) {
   return (
     <div className={atom.row} style={{ gap: 8, marginBottom: 8 }}>
       <span style={{ width: 8, height: 8, borderRadius: 4, background: pubcar.total_blue_deep }} />
-      <span style={{ fontSize: FontSize.subtitle, fontWeight: 700, color: colorList['333'] }}>{title}</span>
+      <span className={fontBold.subtitle.main}>{title}</span>
     </div>
   );
 }
@@ -69,8 +69,8 @@ export function TextLink({ text, onClick }: { text: string; onClick: () => void 
     <button
       type="button"
       onClick={onClick}
-      className={atom.bareButton}
-      style={{ color: pubcar.total_blue_deep, fontSize: FontSize.body, padding: '10px 0 0', width: '100%' }}
+      className={cx(atom.bareButton, font.body.inherit)}
+      style={{ color: pubcar.total_blue_deep, padding: '10px 0 0', width: '100%' }}
     >
       {text}
     </button>
@@ -141,8 +141,8 @@ export function HistoryCards({
         <img src={icon} width={24} alt="" />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ fontSize: FontSize.headline, fontWeight: 700, color: colorList['333'] }}>{count}</span>
-        <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>{label}</span>
+        <span className={fontBold.headline.main}>{count}</span>
+        <span className={font.footnote.second}>{label}</span>
       </span>
     </button>
   );

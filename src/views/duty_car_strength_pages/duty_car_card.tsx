@@ -2,10 +2,9 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
 import { extValueText } from './duty_car_logic';
@@ -40,7 +39,7 @@ export function DutyCarCard({
     <div
       role="button"
       tabIndex={0}
-      className="duty-car-card"
+      className={cx('duty-car-card', font.body.second)}
       onClick={openDetail}
       onKeyDown={(e) => {
         if (e.key === 'Enter') openDetail();
@@ -51,8 +50,6 @@ export function DutyCarCard({
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
-        fontSize: FontSize.body,
-        color: colorList['666'],
       }}
     >
       <span

@@ -3,7 +3,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -66,7 +66,7 @@ function InfoTab({ car }: { car: DutyCarItem }) {
           <InfoRow key={`custom${i}`} label={f.filedName ?? ''} value={f.value ?? ''} wrap />
         ))}
         {custom.unreadable ? (
-          <div style={{ padding: '10px 0', fontSize: FontSize.footnote, color: colorList['999'] }}>
+          <div className={font.footnote.muted} style={{ padding: '10px 0' }}>
             自定义信息格式有误，无法显示
           </div>
         ) : null}
@@ -155,14 +155,13 @@ export function DutyCarDetail({ data, mode }: { data: DutyCarItem | null; mode?:
               setTab(i);
               swiper.current?.swipeTo(i);
             }}
-            className={atom.grow}
+            className={cx(atom.grow, font.item.inherit)}
             style={{
               height: 34,
               border: 'none',
               borderRadius: 8,
               background: tab === i ? pubcar.total_blue_deep : 'transparent',
               color: tab === i ? Palette.white : pubcar.total_blue_deep,
-              fontSize: FontSize.item,
             }}
           >
             {t}

@@ -3,9 +3,8 @@ import device from '../../assets/images/dutycar/device.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, fontMedium } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** The devices installed on one vehicle, two tiles a row. */
@@ -46,11 +45,10 @@ export function DutyCarDevices({ id }: { id: string }) {
                 <img src={device} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
               </div>
               <div
+                className={fontMedium.navTitle.inherit}
                 style={{
                   height: 50,
                   marginTop: 10,
-                  fontSize: FontSize.navTitle,
-                  fontWeight: 500,
                   textAlign: 'center',
                   lineHeight: '50px',
                 }}

@@ -12,10 +12,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import type { MapController } from '../../platform/map/map_types';
 import { EzPlayerPlugin, type NativeArguments } from '../../platform/native_camera';
@@ -97,8 +96,8 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
               key="devices"
               type="button"
               onClick={() => void nav.pushScreen('DutyCarDevices', { id: carRef.current?.id ?? id })}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 12px' }}
+              className={cx(atom.bareButton, font.item.inverse)}
+              style={{ padding: '0 12px' }}
             >
               车载设备
             </button>,

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import defaultCar from '../../assets/images/dutycar/duty_car_default.png';
 import unitIcon from '../../assets/images/personnel/person_unit.png';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
-import { atom, cx } from '../../config/atoms';
-import { colorList, pubcar } from '../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../config/atoms';
+import { pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { DutyCarUnitRows, VhcDutyVehicleList } from '../../models/duty_car/duty_car_unit';
@@ -80,10 +80,7 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
         <CarPicture imgUrl={car.imgUrl} />
         <span className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span className={atom.row} style={{ gap: 10 }}>
-            <span
-              className={atom.ellipsis}
-              style={{ maxWidth: 90, fontSize: FontSize.item, fontWeight: 700 }}
-            >
+            <span className={cx(atom.ellipsis, fontBold.item.inherit)} style={{ maxWidth: 90 }}>
               {car.license ?? ''}
             </span>
             <span
@@ -106,7 +103,7 @@ function VehicleRow({ car, onBack }: { car: VhcDutyVehicleList; onBack: () => vo
               {badge.text}
             </span>
           </span>
-          <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{car.name ?? ''}</span>
+          <span className={font.caption.second}>{car.name ?? ''}</span>
         </span>
       </button>
       <button
@@ -143,9 +140,7 @@ export function DutyCarListUnitItem({
       <div className={atom.labelValueRow} style={{ height: 40, padding: '0 12px' }}>
         <span className={atom.row} style={{ gap: 8 }}>
           <img src={unitIcon} width={20} height={22} alt="" />
-          <span style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}>
-            {unit.companyName ?? ''}
-          </span>
+          <span className={fontBold.item.main}>{unit.companyName ?? ''}</span>
         </span>
         <span style={{ fontSize: FontSize.caption }}>数量：{unit.vhcDutyVehicleList?.length ?? 0}辆</span>
       </div>

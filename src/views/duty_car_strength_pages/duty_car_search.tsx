@@ -3,10 +3,8 @@ import { Avatar } from '../../components/avatar';
 import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, fontMedium } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { useNavigator } from '../../router/navigator';
 
@@ -88,9 +86,7 @@ function SearchResults({
             radius={10}
             fontSize={14}
           />
-          <span style={{ fontSize: FontSize.title, fontWeight: 500, color: colorList['333'] }}>
-            {car.name ?? ''}
-          </span>
+          <span className={fontMedium.title.main}>{car.name ?? ''}</span>
         </button>
       ))}
     </div>

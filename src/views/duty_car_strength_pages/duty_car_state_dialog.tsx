@@ -2,10 +2,9 @@ import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { modifyDutyCarState } from '../../api/duty_vehicle';
 import { useSubmit } from '../../components/use_submit';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { DutyCarItem } from '../../models/duty_car/duty_car_item';
 import { type CloseOverlay, DimLayer, openOverlay } from '../dialog/overlay_host';
 
@@ -40,7 +39,7 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
         className={atom.surface}
         style={{ width: 300, borderRadius: 10, padding: '16px 20px 20px' }}
       >
-        <div style={{ fontSize: FontSize.navTitle, fontWeight: 600, textAlign: 'center' }}>
+        <div className={fontSemibold.navTitle.inherit} style={{ textAlign: 'center' }}>
           更改执勤车辆状态
         </div>
         <div style={{ height: 0.5, background: Palette.boxLine, margin: '12px 0 16px' }} />
@@ -52,7 +51,7 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
                 key={s.code}
                 type="button"
                 aria-pressed={on}
-                className="duty-state-choice"
+                className={cx('duty-state-choice', font.item.inherit)}
                 onClick={() => {
                   setChosen(s.code);
                   onChoose(s.code);
@@ -64,7 +63,6 @@ function DutyCarStateModal({ car, chosen: initial, onChoose, close }: DialogProp
                   border: `1px solid ${on ? Palette.chosenBlue : Palette.boxLine}`,
                   background: on ? Palette.chosenBlue : Palette.white,
                   color: on ? pubcar.total_blue_deep : Palette.black,
-                  fontSize: FontSize.item,
                 }}
               >
                 {s.label}

@@ -8,7 +8,7 @@ import { FailureView, LoadingView } from '../../components/state_views';
 import { SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { useSummaryExport } from '../../components/use_summary_export';
 import { useSummaryFilter } from '../../components/use_summary_filter';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontMedium } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import type { DutyCarStateInfo } from '../../config/duty_car_state';
 import { Palette } from '../../config/palette';
@@ -72,7 +72,9 @@ export function DutyCarStrengthHome(props: { arguments?: UnitArguments }) {
     </AppBarIconButton>,
     <button key="export" type="button" onClick={() => void exportExcel(2)} style={exportButton}>
       <img src={exportIcon} width={12} height={12} alt="" />
-      <span style={{ fontSize: FontSize.caption, color: Palette.white, whiteSpace: 'pre' }}>{' 导出  '}</span>
+      <span className={font.caption.inverse} style={{ whiteSpace: 'pre' }}>
+        {' 导出  '}
+      </span>
     </button>,
     filterConds.length > 0 ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
@@ -230,12 +232,7 @@ function StateTiles({
               >
                 {tile.count}
               </span>
-              <span
-                className="strength-tile-title"
-                style={{ fontWeight: 500, fontSize: FontSize.body, color: colorList['333'] }}
-              >
-                {tile.title}
-              </span>
+              <span className={cx('strength-tile-title', fontMedium.body.main)}>{tile.title}</span>
             </button>
           );
         })}

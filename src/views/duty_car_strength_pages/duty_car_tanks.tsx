@@ -1,6 +1,5 @@
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { LinearGradientConfig } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { PotList } from '../../models/duty_car/duty_car_item';
 import { tankGauge } from './duty_car_logic';
@@ -41,13 +40,11 @@ export function TankGauges({ tanks }: { tanks: readonly (PotList | null)[] }) {
                   }}
                 />
                 <span
-                  className={atom.row}
+                  className={cx(atom.row, font.footnote.inverse)}
                   style={{
                     position: 'absolute',
                     inset: 0,
                     justifyContent: 'center',
-                    color: Palette.white,
-                    fontSize: FontSize.footnote,
                   }}
                 >
                   {gauge.label}

@@ -12,7 +12,7 @@ import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -279,12 +279,10 @@ export function DutyCarsList(props: DutyCarsListProps) {
               key="export"
               type="button"
               onClick={() => void exportExcel()}
-              className={atom.row}
+              className={cx(atom.row, font.caption.inverse)}
               style={{
                 border: 'none',
                 background: 'none',
-                color: Palette.white,
-                fontSize: FontSize.caption,
                 padding: '0 8px',
               }}
             >
@@ -299,7 +297,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
           <button
             type="button"
             onClick={() => void nav.pushScreen('DutyCarSearch', {})}
-            className={cx(atom.row, atom.grow)}
+            className={cx(atom.row, atom.grow, font.item.muted)}
             style={{
               height: 34,
               borderRadius: 20,
@@ -307,8 +305,6 @@ export function DutyCarsList(props: DutyCarsListProps) {
               border: 'none',
               gap: 6,
               padding: '0 12px',
-              color: colorList['999'],
-              fontSize: FontSize.item,
             }}
           >
             <SearchOutline />

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
@@ -35,11 +34,9 @@ export function StrengthMapTab() {
               </span>
               <DutyCarStateTag stateDcode={record.stateDcode} />
             </span>
-            <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{record.typeName}</span>
-            <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>速度：{record.speed}km/h</span>
-            <span className={atom.ellipsis} style={{ fontSize: FontSize.body, color: colorList['666'] }}>
-              位置：{record.addr ?? ''}
-            </span>
+            <span className={font.body.second}>{record.typeName}</span>
+            <span className={font.body.second}>速度：{record.speed}km/h</span>
+            <span className={cx(atom.ellipsis, font.body.second)}>位置：{record.addr ?? ''}</span>
           </MarkerSheet>
         ),
         'DutyCarSheet',

@@ -8,7 +8,7 @@ import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -123,12 +123,10 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
   return (
     <>
       <div
-        className="duty-band"
+        className={cx('duty-band', font.body.inverse)}
         style={{
           display: 'flex',
           background: BLUE,
-          color: Palette.white,
-          fontSize: FontSize.body,
           textAlign: 'center',
         }}
       >
@@ -165,12 +163,10 @@ function FirstLevelPosts({ entries }: { entries: readonly DutyScheduleItem[] }) 
                 ))
               ) : (
                 <div
-                  className={atom.row}
+                  className={cx(atom.row, font.body.inverse)}
                   style={{
                     height: '100%',
                     justifyContent: 'center',
-                    color: Palette.white,
-                    fontSize: FontSize.body,
                   }}
                 >
                   未排班
@@ -188,11 +184,10 @@ function GridPosts({ entries }: { entries: readonly DutyScheduleItem[] }) {
   if (entries.length === 0) {
     return (
       <div
+        className={font.body.muted}
         style={{
           borderTop: `1px solid ${Palette.rowLine}`,
           padding: '14px',
-          color: colorList['999'],
-          fontSize: FontSize.body,
         }}
       >
         暂无排班
@@ -247,13 +242,8 @@ function PersonCell({ person }: { person: DutyPerson }) {
     >
       <Avatar image={person.avatar || null} name={person.name} fallback="last" size={38} background={BLUE} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span className="duty-person-name" style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-          {person.name}
-        </span>
-        <span
-          className="duty-person-title"
-          style={{ fontSize: FontSize.caption, color: colorList['999'], whiteSpace: 'pre' }}
-        >
+        <span className={cx('duty-person-name', font.body.main)}>{person.name}</span>
+        <span className={cx('duty-person-title', font.caption.muted)} style={{ whiteSpace: 'pre' }}>
           {title}
         </span>
       </span>

@@ -5,10 +5,9 @@ import { localDay, monthRangeOf, referenceDayOfRange, yearMonthTitle } from '../
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { DutyData } from '../../models/duty/models/duty_data';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -106,13 +105,8 @@ export function DutyStatistic() {
             ] as const
           ).map(([label, figure]) => (
             <div key={label} className={atom.grow} style={{ textAlign: 'center' }}>
-              <div
-                className="duty-figure-value"
-                style={{ fontSize: FontSize.display, fontWeight: 600, color: colorList['333'] }}
-              >
-                {figureText(figure)}
-              </div>
-              <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
+              <div className={cx('duty-figure-value', fontSemibold.display.main)}>{figureText(figure)}</div>
+              <div className={font.footnote.muted} style={{ marginTop: 4 }}>
                 {label}
               </div>
             </div>
@@ -125,10 +119,7 @@ export function DutyStatistic() {
       <div className={cx('duty-calendar-card', atom.card)} style={{ padding: '12px 8px' }}>
         <div className={atom.row} style={{ padding: '0 6px 6px' }}>
           <span className={atom.sectionTitle}>值班日历</span>
-          <span
-            className={atom.grow}
-            style={{ fontSize: FontSize.footnote, color: colorList['999'], whiteSpace: 'pre' }}
-          >
+          <span className={cx(atom.grow, font.footnote.muted)} style={{ whiteSpace: 'pre' }}>
             {yearMonthTitle(focused)}
           </span>
           <Legend color={MAIN_COLOR} text="值班" />
@@ -146,12 +137,10 @@ export function DutyStatistic() {
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: a day's duties in their order
               key={i}
-              className="duty-result"
+              className={cx('duty-result', font.body.main)}
               style={{
                 padding: '10px 8px',
                 borderBottom: `1px solid ${Palette.rowLine}`,
-                fontSize: FontSize.body,
-                color: colorList['333'],
               }}
             >
               <div>{`值班类型: ${dutyTypeLabel(duty.type)}`}</div>
@@ -168,10 +157,7 @@ export function DutyStatistic() {
 
 function Legend({ color, text }: { color: string; text: string }) {
   return (
-    <span
-      className={atom.row}
-      style={{ gap: 4, marginLeft: 10, fontSize: FontSize.caption, color: colorList['666'] }}
-    >
+    <span className={cx(atom.row, font.caption.second)} style={{ gap: 4, marginLeft: 10 }}>
       <span style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
       {text}
     </span>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { dutyStatistic } from '../../api/duty';
 import { Avatar } from '../../components/avatar';
 import { MonthSummaryPage, type MonthSummaryRow } from '../../components/month_summary_page';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -81,10 +81,8 @@ function DutyLines({ tag, figure }: { tag: string; figure: DutyData | null | und
             style={{ padding: '8px 0', borderTop: `1px solid ${Palette.paleGround}` }}
           >
             <div className={atom.growInRow}>
-              <div
-                style={{ fontSize: FontSize.body, color: colorList['333'] }}
-              >{`${entry.dutyDate ?? ''}(${entry.weekday ?? ''})`}</div>
-              <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 2 }}>
+              <div className={font.body.main}>{`${entry.dutyDate ?? ''}(${entry.weekday ?? ''})`}</div>
+              <div className={font.footnote.muted} style={{ marginTop: 2 }}>
                 {`${entry.dutyCompanyName ?? ''}-${entry.postName ?? ''}`}
               </div>
             </div>

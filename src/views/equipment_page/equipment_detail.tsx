@@ -4,7 +4,7 @@ import { equipmentDetail } from '../../api/equipment';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -72,7 +72,7 @@ function RecordCards({ record }: { record: EquipmentDetailRow }) {
             </Swiper>
           ) : null}
         </div>
-        <div style={{ fontSize: FontSize.title, fontWeight: 600, marginTop: 10, color: colorList['333'] }}>
+        <div className={fontSemibold.title.main} style={{ marginTop: 10 }}>
           {record.name}
         </div>
       </div>
@@ -119,9 +119,7 @@ function TextCard({ title, text }: { title: string; text: string | null | undefi
   return (
     <div style={card}>
       <SectionTitle text={title} />
-      <div
-        style={{ fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6, whiteSpace: 'pre-wrap' }}
-      >
+      <div className={font.body.main} style={{ lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
         {orPlaceholder(text)}
       </div>
     </div>

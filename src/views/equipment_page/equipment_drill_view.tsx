@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -54,7 +54,9 @@ export function EquipmentDrillView({
       ) : (
         <div className={atom.fillColumn}>
           <div ref={crumbs} className="equipment-crumbs" style={crumbBar}>
-            <span style={{ color: colorList['333'], fontSize: FontSize.item, flex: 'none' }}>{rootText}</span>
+            <span className={font.item.main} style={{ flex: 'none' }}>
+              {rootText}
+            </span>
             <RightOutline fontSize={12} style={{ margin: '0 4px', flex: 'none' }} />
             {drill.crumbs.map((text, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a crumb text may repeat
@@ -91,7 +93,7 @@ export function EquipmentDrillView({
                   >
                     <span style={twoLines}>{name}</span>
                     {count !== undefined ? (
-                      <span style={{ fontSize: FontSize.footnote, color: colorList['666'], marginTop: 4 }}>
+                      <span className={font.footnote.second} style={{ marginTop: 4 }}>
                         {count}
                       </span>
                     ) : null}
@@ -129,11 +131,13 @@ export function RightRow({
   return (
     <button type="button" className="equipment-right-row" onClick={onTap} style={rightRow}>
       {children}
-      <span className={atom.growInRow} style={{ color: colour, fontSize: FontSize.item }}>
+      <span className={cx(atom.growInRow, font.item.inherit)} style={{ color: colour }}>
         {name}
       </span>
       {count !== undefined ? (
-        <span style={{ color: colorList['333'], fontSize: FontSize.item, marginLeft: 8 }}>{count}</span>
+        <span className={font.item.main} style={{ marginLeft: 8 }}>
+          {count}
+        </span>
       ) : null}
     </button>
   );

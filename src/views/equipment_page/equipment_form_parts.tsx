@@ -9,7 +9,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest, useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -299,7 +299,7 @@ export function ChosenItems({ items }: { items: readonly (StockItemRow | null)[]
           <EquipmentPicture src={pictureUrl(item?.imgUrl)} />
           <span className={atom.growInRow} style={{ display: 'flex', flexDirection: 'column' }}>
             <span style={nameStyle}>{item?.name}</span>
-            <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>{item?.eid}</span>
+            <span className={font.footnote.second}>{item?.eid}</span>
           </span>
         </ItemRow>
       ))}

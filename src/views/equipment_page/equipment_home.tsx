@@ -11,7 +11,7 @@ import { CategoryItem, SummaryUnitTree, summaryCard } from '../../components/sum
 import { useLoad } from '../../components/use_load';
 import { useSummaryExport } from '../../components/use_summary_export';
 import { useSummaryFilter } from '../../components/use_summary_filter';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontMedium } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -109,7 +109,9 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
     </AppBarIconButton>,
     <button key="export" type="button" onClick={() => void exportExcel()} style={exportButton}>
       <img src={exportIcon} width={12} height={12} alt="" />
-      <span style={{ fontSize: FontSize.caption, color: Palette.white, whiteSpace: 'pre' }}>{' 导出  '}</span>
+      <span className={font.caption.inverse} style={{ whiteSpace: 'pre' }}>
+        {' 导出  '}
+      </span>
     </button>,
     filterConds.length > 0 ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
@@ -249,12 +251,7 @@ function CountButton({
       >
         {countText(record.count)}
       </span>
-      <span
-        className="equipment-count-name"
-        style={{ fontWeight: 500, fontSize: FontSize.body, color: colorList['333'] }}
-      >
-        {record.name ?? ''}
-      </span>
+      <span className={cx('equipment-count-name', fontMedium.body.main)}>{record.name ?? ''}</span>
     </button>
   );
 }

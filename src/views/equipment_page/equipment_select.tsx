@@ -6,7 +6,7 @@ import { DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { useDrillDown } from '../../components/use_drill_down';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -268,17 +268,14 @@ export function EquipmentSelect2(
           <EquipmentPicture src={pictureUrl(r?.imgUrl)} />
           <span style={{ display: 'flex', flexDirection: 'column', marginLeft: 10, minWidth: 0 }}>
             <span
+              className={fontSemibold.subtitle.inherit}
               style={{
-                fontWeight: 600,
-                fontSize: FontSize.subtitle,
                 color: on ? colorList.blueAccent : Palette.strongText,
               }}
             >
               {r?.name}
             </span>
-            <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
-              物品编码:{r?.rfId ?? ''}
-            </span>
+            <span className={font.footnote.muted}>物品编码:{r?.rfId ?? ''}</span>
           </span>
         </button>
       );
@@ -375,8 +372,7 @@ export function EquipmentCarSlelect(props: {
               type="button"
               aria-label="位置"
               onClick={() => void nav.pushScreen('DutyCarGpsInfo', { id: String(car.id ?? '') })}
-              className={atom.bareButton}
-              style={{ color: colorList.blueAccent, fontSize: FontSize.headline }}
+              className={cx(atom.bareButton, font.headline.accent)}
             >
               <EnvironmentOutline />
             </button>

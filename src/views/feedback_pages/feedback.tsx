@@ -7,7 +7,7 @@ import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { refusedBeforeSending, useSubmit } from '../../components/use_submit';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -41,10 +41,9 @@ function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => 
       role="button"
       tabIndex={0}
       onClick={onTap}
-      className={atom.surface}
+      className={cx(atom.surface, font.item.inherit)}
       style={{
         padding: '14px 12px',
-        fontSize: FontSize.item,
         color: text ? Palette.black : colorList['999'],
       }}
     >
@@ -139,8 +138,8 @@ function FeedbackPage() {
               key="submit"
               type="button"
               onClick={() => void _submitForm()}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 14px', height: 56 }}
+              className={cx(atom.bareButton, font.item.inverse)}
+              style={{ padding: '0 14px', height: 56 }}
             >
               提交
             </button>,
@@ -170,7 +169,7 @@ function FeedbackPage() {
           showArrow={false}
           border={false}
           label="问题/意见描述"
-          value={<span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>10-200字以内</span>}
+          value={<span className={font.footnote.muted}>10-200字以内</span>}
           bottom={
             <TextArea
               rows={3}

@@ -6,10 +6,8 @@ import { Avatar } from '../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { PullRefreshFrame } from '../../components/pull_refresh_frame';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, font, fontBold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { brithdayForm, food_brithday } from '../../models/food/food_birthday';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -47,8 +45,8 @@ export function FoodBirthday() {
                 return (
                   <section key={s.key} className="birthday-section" style={cardStyle}>
                     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0 10px' }}>
-                      <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{s.title}</span>
-                      <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
+                      <span className={fontBold.subtitle.inherit}>{s.title}</span>
+                      <span className={font.body.second}>
                         {index === 0 && people.length > 0 ? (people[0].birthday ?? '') : ''}
                       </span>
                     </div>
@@ -74,9 +72,7 @@ export function FoodBirthday() {
                           style={{ marginLeft: 10, display: 'flex', flexDirection: 'column' }}
                         >
                           <span className={atom.labelValueRow}>
-                            <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-                              {p.name ?? ''}
-                            </span>
+                            <span className={font.body.main}>{p.name ?? ''}</span>
                             {index === 0 ? (
                               <img
                                 src={birthdayPicture}
@@ -85,14 +81,10 @@ export function FoodBirthday() {
                                 style={{ width: 40, height: 40, borderRadius: 20 }}
                               />
                             ) : (
-                              <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>
-                                {p.birthday ?? ''}
-                              </span>
+                              <span className={font.body.second}>{p.birthday ?? ''}</span>
                             )}
                           </span>
-                          <span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
-                            {`${p.deptName ?? ''} ${dutyLabel(p)}`}
-                          </span>
+                          <span className={font.footnote.muted}>{`${p.deptName ?? ''} ${dutyLabel(p)}`}</span>
                         </span>
                       </button>
                     ))}

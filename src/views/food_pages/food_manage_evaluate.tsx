@@ -5,7 +5,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -98,17 +98,14 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
                 textStyle={{ color: Palette.white, fontSize: FontSize.caption }}
               />
             ) : null}
-            <span className="food-detail-name" style={{ fontWeight: 700, fontSize: FontSize.navTitle }}>
+            <span className={cx('food-detail-name', fontBold.navTitle.inherit)}>
               {food?.dishesName ?? ''}
             </span>
             <span className="food-detail-star" style={{ color: Palette.warning }}>
               {d.star != null ? realText(d.star) : ''}
             </span>
           </div>
-          <div
-            className="food-detail-facts"
-            style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['666'] }}
-          >
+          <div className={cx('food-detail-facts', font.body.second)} style={{ marginTop: 8 }}>
             {food?.quantityHeat != null ? `热量:${realText(food.quantityHeat)}/${food.unit ?? ''}, ` : ''}
             {food?.pungency != null ? `辛辣程度：${pungency}` : ''}
           </div>
@@ -123,7 +120,7 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
                 onRatingChanged={(value) => setStar(value)}
               />
             </span>
-            <span className="food-star-label" style={{ color: Palette.warning, fontSize: FontSize.body }}>
+            <span className={cx('food-star-label', font.body.inherit)} style={{ color: Palette.warning }}>
               {starLabel(star)}
             </span>
           </div>

@@ -7,7 +7,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useChoice } from '../../components/use_choice';
 import { useLoad } from '../../components/use_load';
-import { colorList, pubcar } from '../../config/config_tables';
+import { pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { UnitSettings } from '../../config/settings';
 import type { ContactList } from '../../models/contact_list';
@@ -24,7 +24,7 @@ import { CustomAppBar } from '../layout/custom_app_bar';
 import { isVideoTenant, pungencyLabel } from './food_logic';
 import { FoodPicture } from './food_widgets';
 import './food.css';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, fontBold } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 
 const MEALS: { key: keyof FoodMenu; icon: string; label: string }[] = [
@@ -127,10 +127,7 @@ export function FoodManageNew() {
             }}
           >
             <div className={atom.row}>
-              <div
-                className={cx('food-unit-name', atom.grow, atom.ellipsis)}
-                style={{ fontWeight: 700, fontSize: FontSize.subtitle }}
-              >
+              <div className={cx('food-unit-name', atom.grow, atom.ellipsis, fontBold.subtitle.inherit)}>
                 {unit.name ?? '未分配组织'}
               </div>
               <button type="button" className="food-unit-switch" onClick={() => void switchUnit()}>
@@ -179,10 +176,7 @@ export function FoodManageNew() {
 function GroupCard({ group, onOpen }: { group: FoodItemNew; onOpen: (food: FoodItem) => void }) {
   return (
     <section className={cx('food-group', atom.surface)} style={{ margin: '10px 0', padding: '0 12px' }}>
-      <div
-        className="food-group-title"
-        style={{ fontWeight: 700, fontSize: FontSize.subtitle, padding: '12px 0', color: colorList['333'] }}
-      >
+      <div className={cx('food-group-title', fontBold.subtitle.main)} style={{ padding: '12px 0' }}>
         {`${group.typeName ?? ''}(${group.total ?? 0})`}
       </div>
       {(group.foodDishes2Vos ?? []).map((dish, i) =>
@@ -203,12 +197,7 @@ function DishRow({ dish, onOpen }: { dish: FoodItem; onOpen: (food: FoodItem) =>
         style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}
       >
         <span className={atom.row}>
-          <span
-            className={cx('food-dish-name', atom.grow)}
-            style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}
-          >
-            {dish.dishesName ?? ''}
-          </span>
+          <span className={cx('food-dish-name', atom.grow, fontBold.item.main)}>{dish.dishesName ?? ''}</span>
           <span className="food-rate-tag">评价</span>
         </span>
         <span style={{ display: 'flex', gap: 6 }}>

@@ -6,7 +6,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { openPeriodPanel, type Period } from '../../components/period_panel';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -65,7 +65,7 @@ export function FoodVideoList() {
             }}
           >
             <img src={emptySvg} alt="" style={{ width: 100, height: 100 }} />
-            <div style={{ fontSize: FontSize.navTitle, color: colorList['999'] }}>暂无视频</div>
+            <div className={font.navTitle.muted}>暂无视频</div>
           </div>
         }
         renderItem={(v) => (

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import foodDefault from '../../assets/images/food/icon_food_default.svg';
 import personDefault from '../../assets/images/pubcar/select_person_default.png';
 import { Avatar } from '../../components/avatar';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -86,24 +86,20 @@ export function RatingRow({ rating }: { rating: food_stars_model }) {
           standIn={<img src={personDefault} alt="" style={{ width: 30 }} />}
         />
         <div style={{ marginLeft: 10, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: FontSize.subtitle, color: colorList['333'] }}>
-            {maskPhone(rating.phone)}
-          </div>
+          <div className={fontBold.subtitle.main}>{maskPhone(rating.phone)}</div>
           <div className={atom.row} style={{ marginTop: 4 }}>
             <RatingBar rating={rating.star ?? 0} color={AMBER} size={15} spacing={1} allowChange={false} />
-            <span style={{ marginLeft: 8, fontSize: FontSize.caption, color: colorList['999'] }}>
+            <span className={font.caption.muted} style={{ marginLeft: 8 }}>
               {rating.crtTime ?? ''}
             </span>
           </div>
         </div>
       </div>
       <div
-        className="food-rating-opinion"
+        className={cx('food-rating-opinion', font.body.second)}
         style={{
           marginLeft: 70,
           marginTop: 6,
-          fontSize: FontSize.body,
-          color: colorList['666'],
           display: '-webkit-box',
           WebkitLineClamp: 10,
           WebkitBoxOrient: 'vertical',

@@ -5,10 +5,9 @@ import { sendVote, voteInfo } from '../../api/food';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { VoteData } from '../../models/food/vote_data';
 import type { VoteOption } from '../../models/food/vote_option';
 import { realText } from '../../utils/real_text';
@@ -64,7 +63,7 @@ export function VoteInfo({ voteId, userId }: { voteId: string; userId: string })
                 <button
                   key={id}
                   type="button"
-                  className="vote-option"
+                  className={cx('vote-option', font.item.accent)}
                   aria-pressed={on}
                   onClick={() => setChosen((c) => toggleOption(c, id, multiple))}
                   style={{
@@ -75,8 +74,6 @@ export function VoteInfo({ voteId, userId }: { voteId: string; userId: string })
                     border: `1px solid ${colorList.blueAccent}`,
                     borderRadius: 6,
                     background: on ? Palette.voteChosen : Palette.white,
-                    color: colorList.blueAccent,
-                    fontSize: FontSize.item,
                   }}
                 >
                   {o.itemName ?? ''}

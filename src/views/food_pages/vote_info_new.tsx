@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { voteInfoNew } from '../../api/food';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -51,10 +51,8 @@ export function VoteInfoNew({ voteId, userId }: { voteId: string; userId: string
               // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
               <section key={i} className="vote-section" style={{ marginBottom: 12 }}>
                 <div
-                  className="vote-section-title"
+                  className={cx('vote-section-title', fontSemibold.item.inherit)}
                   style={{
-                    fontSize: FontSize.item,
-                    fontWeight: 600,
                     padding: '6px 0',
                     whiteSpace: 'pre-wrap',
                   }}

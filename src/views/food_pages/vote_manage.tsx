@@ -3,7 +3,7 @@ import { userVoteList, workingVoteList } from '../../api/food';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -66,12 +66,7 @@ function VoteRow({ row, isVote, onOpen }: { row: VoteItem; isVote: boolean; onOp
   return (
     <button type="button" className="vote-row" onClick={onOpen} style={rowStyle}>
       <span className={atom.row} style={{ gap: 8 }}>
-        <span
-          className={atom.grow}
-          style={{ fontSize: FontSize.navTitle, fontWeight: 700, color: colorList['333'] }}
-        >
-          {row.voteTitle ?? ''}
-        </span>
+        <span className={cx(atom.grow, fontBold.navTitle.main)}>{row.voteTitle ?? ''}</span>
         <TextTagWidget
           text={done ? '查看结果' : '未参与'}
           backgroundColor={done ? colorList['999'] : colorList.blueAccent}
@@ -79,12 +74,11 @@ function VoteRow({ row, isVote, onOpen }: { row: VoteItem; isVote: boolean; onOp
         />
       </span>
       <span
+        className={font.footnote.muted}
         style={{
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: 8,
-          fontSize: FontSize.footnote,
-          color: colorList['999'],
         }}
       >
         <span>{`${row.viewTimes ?? 0}人查看`}</span>

@@ -6,7 +6,7 @@ import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
 import { VirtualRows } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -134,14 +134,12 @@ function RecordRow({
         type="button"
         aria-expanded={open}
         onClick={onToggle}
-        className={cx(atom.row, atom.screenPadding)}
+        className={cx(atom.row, atom.screenPadding, font.footnote.ink)}
         style={{
           width: '100%',
           gap: 6,
           border: 'none',
           background: 'none',
-          fontSize: FontSize.footnote,
-          color: Palette.black,
           textAlign: 'left',
         }}
       >

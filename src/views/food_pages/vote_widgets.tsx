@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import { TabBtn, TabBtnBar } from '../layout/tab_btn';
 
 const TAB = new TabBtn(8, colorList.blueAccent);
@@ -38,16 +37,11 @@ export function VoteTitles({
 }) {
   return (
     <div style={{ padding: 16 }}>
-      <div
-        className="vote-title"
-        style={{ fontSize: FontSize.title, fontWeight: 700, color: colorList['333'] }}
-      >
-        {title ?? ''}
-      </div>
-      <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 6 }}>
+      <div className={cx('vote-title', fontBold.title.main)}>{title ?? ''}</div>
+      <div className={font.footnote.muted} style={{ marginTop: 6 }}>
         {subtitle ?? ''}
       </div>
-      <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 6 }}>
+      <div className={font.footnote.muted} style={{ marginTop: 6 }}>
         {`投票截止日期: ${(endDate ?? '').slice(0, 10)}`}
       </div>
     </div>

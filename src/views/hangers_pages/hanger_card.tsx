@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import rackPicture from '../../assets/images/hangers/hangers.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { Avatar } from '../../components/avatar';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -101,10 +101,7 @@ function Panel({
         fontSize={14}
         testId="hanger-avatar"
       />
-      <div
-        className={atom.growInRow}
-        style={{ fontSize: FontSize.footnote, color: Palette.bodyText, lineHeight: '20px' }}
-      >
+      <div className={cx(atom.growInRow, font.footnote.prose)} style={{ lineHeight: '20px' }}>
         <div className="hanger-line">·设备使用人：{shown(rack.userName)}</div>
         <div className="hanger-line">·职务：{positionOf(rack, position)}</div>
         <div className="hanger-line">·设备状态：{stateLabel(rack)}</div>

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import alarmPicture from '../../assets/images/hangers/hangers_alarm.png';
 import inspectionPicture from '../../assets/images/hangers/hangers_s3.png';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -75,12 +75,11 @@ export function RecordEntry({ record }: { record: hangerRecordList }) {
   return (
     <div className="hanger-entry" style={{ ...entry, display: 'block' }}>
       <span
+        className={font.caption.inverse}
         style={{
           display: 'inline-block',
           padding: '0 8px',
           borderRadius: 10,
-          fontSize: FontSize.caption,
-          color: Palette.white,
           // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           background: started ? Palette.alarmOrange : '#52C41A',
         }}

@@ -6,9 +6,8 @@ import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { WaterDrop } from '../../components/water_drop';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { BaseUtil } from '../../utils/base_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AlarmEntry } from './hanger_rows';
@@ -37,9 +36,9 @@ export function Alarm() {
     <button
       key="day"
       type="button"
-      className={cx('hangers-pick-day', atom.bareButton)}
+      className={cx('hangers-pick-day', atom.bareButton, font.body.inverse)}
       onClick={() => void pickDay()}
-      style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 14px' }}
+      style={{ padding: '0 14px' }}
     >
       选择时间
     </button>

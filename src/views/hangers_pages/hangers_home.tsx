@@ -7,7 +7,7 @@ import heatingPicture from '../../assets/images/hangers/hangers_s1.png';
 import idlePicture from '../../assets/images/hangers/hangers_s2.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -72,15 +72,13 @@ export function HangershHome() {
       <div style={{ background: BLUE, padding: '10px 16px 14px' }}>
         <button
           type="button"
-          className={cx('hangers-search-band', atom.row, atom.surface)}
+          className={cx('hangers-search-band', atom.row, atom.surface, font.item.muted)}
           onClick={() => void nav.pushScreen('HangersSearch')}
           style={{
             width: '100%',
             height: 46,
             border: 'none',
             borderRadius: 23,
-            color: colorList['999'],
-            fontSize: FontSize.item,
             justifyContent: 'center',
             gap: 6,
           }}
@@ -127,7 +125,7 @@ export function HangershHome() {
         >
           <div className={cx(atom.labelValueRow, atom.hairlineBelow)} style={{ padding: '12px 16px' }}>
             <span className={atom.sectionTitle}>绑定设备</span>
-            <span style={{ color: BLUE, fontSize: FontSize.body, whiteSpace: 'pre' }}>
+            <span className={font.body.inherit} style={{ color: BLUE, whiteSpace: 'pre' }}>
               <button type="button" style={link} onClick={() => void nav.pushScreen('HangershList2')}>
                 一键加热
               </button>

@@ -5,7 +5,7 @@ import { DictionaryUtil } from '../../common/dictionary_util';
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, fontSemibold } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -156,7 +156,7 @@ export function HangershInfo({ rack }: { rack: hangerDeviceList }) {
         }}
       >
         <img src={rackPicture} width={46} height={46} alt="" />
-        <div style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>{shown(rack.hangerName)}</div>
+        <div className={fontSemibold.subtitle.inherit}>{shown(rack.hangerName)}</div>
         <span
           className="hangers-state-pill"
           style={{

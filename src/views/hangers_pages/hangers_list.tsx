@@ -2,9 +2,8 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { hangerList } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { hangerCount } from '../../models/hangers/hanger_count';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -65,15 +64,13 @@ export function HangershList({ arguments: args }: HangershListProps) {
           <button
             key={chip.label}
             type="button"
-            className={cx('hangers-chip', atom.growInRow)}
+            className={cx('hangers-chip', atom.growInRow, font.caption.inverse)}
             aria-pressed={chip.type === filter}
             onClick={() => choose(chip.type)}
             style={{
               height: 32,
               border: 'none',
               borderRadius: 4,
-              color: Palette.white,
-              fontSize: FontSize.caption,
               whiteSpace: 'nowrap',
               background: chip.type === filter ? BLUE : 'rgba(15, 67, 198, 0.25)',
             }}

@@ -3,10 +3,8 @@ import { hangerList, heatings } from '../../api/hangers';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -57,15 +55,13 @@ export function HangershList2() {
     >
       <button
         type="button"
-        className={cx('hangers-select-all', atom.row, atom.growInRow)}
+        className={cx('hangers-select-all', atom.row, atom.growInRow, font.body.main)}
         aria-pressed={selection.allSelected}
         onClick={() => setSelection((s) => toggleAll(s, racks))}
         style={{
           border: 'none',
           background: 'none',
           padding: '0 16px',
-          fontSize: FontSize.body,
-          color: colorList['333'],
         }}
       >
         <SelectionMark checked={selection.allSelected} />
@@ -75,7 +71,7 @@ export function HangershList2() {
       </button>
       <button
         type="button"
-        className="hangers-batch-heat"
+        className={cx('hangers-batch-heat', font.subtitle.inverse)}
         onClick={() => void _submit()}
         style={{
           width: 120,
@@ -83,8 +79,6 @@ export function HangershList2() {
           border: 'none',
           borderRadius: 0,
           background: Palette.kitPrimary,
-          color: Palette.white,
-          fontSize: FontSize.subtitle,
         }}
       >
         加热

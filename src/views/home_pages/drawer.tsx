@@ -13,11 +13,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Avatar, avatarText } from '../../components/avatar';
 import { useAlive } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList, LinearGradientConfig, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { HomeSettings } from '../../config/settings';
-import { FontSize } from '../../config/type_scale';
 import { launchUrl } from '../../platform/launcher';
 import { pickImages } from '../../platform/media_picker';
 import { type StackNavigatorApi, useNavigator, useRoute, useRouteContainer } from '../../router/navigator';
@@ -38,14 +37,12 @@ export interface ShellDrawerProps {
 function InitialsBox({ name }: { name: string | null | undefined }) {
   return (
     <div
-      className={atom.row}
+      className={cx(atom.row, font.body.inverse)}
       style={{
         width: 45,
         height: 45,
         borderRadius: 10,
         background: colorList.blueAccent,
-        color: Palette.white,
-        fontSize: FontSize.body,
         justifyContent: 'center',
       }}
     >
@@ -81,19 +78,19 @@ function Entry({
     <button
       type="button"
       onClick={onClick}
-      className={atom.row}
+      className={cx(atom.row, font.item.main)}
       style={{
         width: '100%',
         height: 52,
         padding: '0 16px',
         border: 'none',
         background: 'none',
-        fontSize: FontSize.item,
-        color: colorList['333'],
         gap: 12,
       }}
     >
-      <span style={{ fontSize: FontSize.headline, color: colorList['666'], display: 'flex' }}>{icon}</span>
+      <span className={font.headline.second} style={{ display: 'flex' }}>
+        {icon}
+      </span>
       <span className={atom.grow} style={{ textAlign: 'left' }}>
         {title}
       </span>
@@ -170,19 +167,18 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
       >
         <div className={atom.row} style={{ padding: '24px 16px', gap: 12 }}>
           <div className={atom.growInRow}>
-            <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{user.name}</div>
-            <div style={{ fontSize: FontSize.item, color: colorList['666'], maxWidth: 190, marginTop: 4 }}>
+            <div className={fontSemibold.title.inherit}>{user.name}</div>
+            <div className={font.item.second} style={{ maxWidth: 190, marginTop: 4 }}>
               {user.companyName ?? '未分配组织'}
             </div>
             <span
+              className={font.caption.inverse}
               style={{
                 display: 'inline-block',
                 marginTop: 6,
                 padding: '2px 8px',
                 borderRadius: 10,
                 background: LinearGradientConfig.blueAccent,
-                color: Palette.white,
-                fontSize: FontSize.caption,
               }}
             >
               {stateText}
@@ -218,7 +214,7 @@ export function ShellDrawer({ cacheSize: lastSize, onCacheSize, onLogout }: Shel
         <Entry
           icon={<SetOutline />}
           title="清除缓存"
-          trailing={<span style={{ color: colorList['999'], fontSize: FontSize.body }}>{cacheSize}</span>}
+          trailing={<span className={font.body.muted}>{cacheSize}</span>}
           onClick={() => void _clearCache()}
         />
         <Entry

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
+import { fontBold } from '../../config/atoms';
 import { colorList, LinearGradientConfig, lookup, ShapeConfig } from '../../config/config_tables';
 import type { MenuItemArguments, MenuItemOrder } from '../../models/menu_item_order';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import './home_menu.css';
-import { FontSize } from '../../config/type_scale';
 
 // The server-given module menu: one titled card per top-level node, a grid of tiles for its children.
 
@@ -74,7 +74,7 @@ export function UserMenu({ groups }: { groups: readonly MenuItemOrder[] | null }
         .filter((group) => (group.children?.length ?? 0) > 0)
         .map((group, i) => (
           <section key={group.id != null ? String(group.id) : `g${i}`} style={{ marginTop: 15 }}>
-            <div style={{ fontWeight: 700, fontSize: FontSize.subtitle, margin: '0 0 10px 4px' }}>
+            <div className={fontBold.subtitle.inherit} style={{ margin: '0 0 10px 4px' }}>
               {group.title}
             </div>
             <div

@@ -8,8 +8,8 @@ import { badgeText } from '../../common/badge';
 import { Avatar } from '../../components/avatar';
 import { FailureView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
-import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
+import { ColorConfig, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { MenuItemOrder } from '../../models/menu_item_order';
@@ -145,7 +145,7 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             <UserAvatar path={user.accountImg} name={user.name} size={40} />
           </span>
           <div style={{ textAlign: 'left', minWidth: 0 }}>
-            <div style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>{user.name}</div>
+            <div className={fontSemibold.subtitle.inherit}>{user.name}</div>
             <div style={{ fontSize: FontSize.caption, opacity: 0.9 }}>{user.companyName ?? '未分配组织'}</div>
           </div>
         </button>
@@ -155,8 +155,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           // The name carries the count the badge shows.
           aria-label={unread ? `我的消息 ${unread}` : '我的消息'}
           onClick={() => void openSms()}
-          className={atom.bareButton}
-          style={{ position: 'relative', color: 'inherit', fontSize: FontSize.display, padding: 6 }}
+          className={cx(atom.bareButton, font.display.inherit)}
+          style={{ position: 'relative', color: 'inherit', padding: 6 }}
         >
           <BellOutline />
           {unread ? (
@@ -185,8 +185,8 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           type="button"
           aria-label="扫一扫"
           onClick={() => void nav.pushScreen('QrcodeScan')}
-          className={atom.bareButton}
-          style={{ color: 'inherit', fontSize: FontSize.display, padding: 6 }}
+          className={cx(atom.bareButton, font.display.inherit)}
+          style={{ color: 'inherit', padding: 6 }}
         >
           <ScanningOutline />
         </button>
@@ -246,15 +246,13 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           style={{ margin: '12px 0 0', padding: '10px 15px', gap: 8 }}
         >
           <span
-            className={atom.row}
+            className={cx(atom.row, font.body.inverse)}
             style={{
               width: 22,
               height: 22,
               borderRadius: 4,
               background: LinearGradientConfig.yellowDark,
-              color: Palette.white,
               justifyContent: 'center',
-              fontSize: FontSize.body,
             }}
           >
             <SoundOutline />
@@ -264,13 +262,11 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
             onClick={
               notice ? () => void nav.pushNamed('/notice-info', noticeBarArguments(notice)) : undefined
             }
-            className={cx(atom.growInRow, atom.ellipsis)}
+            className={cx(atom.growInRow, atom.ellipsis, font.body.main)}
             style={{
               border: 'none',
               background: 'none',
               textAlign: 'left',
-              fontSize: FontSize.body,
-              color: colorList['333'],
               padding: 0,
             }}
           >
@@ -279,12 +275,10 @@ export function HomePage({ onOpenDrawer }: HomePageProps) {
           <button
             type="button"
             onClick={() => void nav.pushNamed('/notice')}
-            className={atom.row}
+            className={cx(atom.row, font.footnote.muted)}
             style={{
               border: 'none',
               background: 'none',
-              color: colorList['999'],
-              fontSize: FontSize.footnote,
               padding: 0,
             }}
           >

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
 import { FontSize } from '../../config/type_scale';
@@ -51,14 +51,16 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
         className={atom.card}
         style={{ width: 300, padding: '20px 20px 8px' }}
       >
-        <div style={{ fontSize: FontSize.title, fontWeight: 600, marginBottom: 12 }}>服务协议与隐私政策</div>
-        <div style={{ fontSize: FontSize.body, color: Palette.subText, lineHeight: 1.6 }}>
+        <div className={fontSemibold.title.inherit} style={{ marginBottom: 12 }}>
+          服务协议与隐私政策
+        </div>
+        <div className={font.body.sub} style={{ lineHeight: 1.6 }}>
           请你务必审慎阅读
           <button
             type="button"
             onClick={onOpenPolicy}
-            className={atom.bareButton}
-            style={{ padding: 0, color: Palette.kitPrimary, fontSize: FontSize.body }}
+            className={cx(atom.bareButton, font.body.action)}
+            style={{ padding: 0 }}
           >
             《隐私政策》
           </button>

@@ -6,10 +6,9 @@ import { loadDictionary, telBookList, userMenu } from '../../api/service_method'
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
 import { useAlive } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { AudioPlayer } from '../../platform/audio_player';
 import { requestNotificationPermission } from '../../platform/notification_permission';
 import { Push } from '../../platform/push';
@@ -291,7 +290,7 @@ export function NavigatorLayout() {
                 tab.key === '1' && pending ? (
                   <Badge
                     content={
-                      <span style={{ fontSize: FontSize.caption, fontWeight: 700, lineHeight: '14px' }}>
+                      <span className={fontBold.caption.inherit} style={{ lineHeight: '14px' }}>
                         {pending}
                       </span>
                     }

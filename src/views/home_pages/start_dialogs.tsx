@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import tipHeader from '../../assets/images/home_tip_header.png';
 import carTip from '../../assets/images/pubcar/pub_dhc.png';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -85,13 +85,11 @@ function ReminderDialog({ counts }: { counts: ReminderCounts }) {
             key={line.key}
             type="button"
             onClick={() => close(line.key)}
-            className={atom.bareButton}
+            className={cx(atom.bareButton, font.body.action)}
             style={{
               display: 'block',
               width: '100%',
               padding: '10px 0',
-              fontSize: FontSize.body,
-              color: Palette.kitPrimary,
               textAlign: 'center',
             }}
           >
@@ -127,14 +125,13 @@ function CarTipDialog() {
   return (
     <Card height={280} label="还车提醒">
       <img src={carTip} alt="" width={100} height={100} />
-      <div style={{ marginTop: 8, fontSize: FontSize.item, fontWeight: 600, color: Palette.black }}>
+      <div className={fontSemibold.item.ink} style={{ marginTop: 8 }}>
         还车提醒
       </div>
       <div
+        className={font.body.main}
         style={{
           marginTop: 8,
-          fontSize: FontSize.body,
-          color: colorList['333'],
           whiteSpace: 'pre-wrap',
           alignSelf: 'stretch',
         }}

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -59,11 +59,9 @@ function ArrowSlot({ show }: { show: boolean }) {
 export function FormItem({ label, value, bottom, showArrow, border, required }: FormItemProps) {
   return (
     <div
-      className={cx('form-item', atom.surface)}
+      className={cx('form-item', atom.surface, font.item.main)}
       style={{
         borderBottom: border ? `0.5px solid ${Palette.hairline}` : undefined,
-        fontSize: FontSize.item,
-        color: colorList['333'],
       }}
     >
       <div style={rowStyle}>

@@ -1,6 +1,6 @@
 import { LeftOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { atom } from '../../config/atoms';
+import { atom, cx, fontMedium } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -188,12 +188,10 @@ export function GradientAppBar({
       role="heading"
       aria-level={1}
       data-slot="title"
-      className={atom.ellipsis}
+      className={cx(atom.ellipsis, fontMedium.headline.inherit)}
       style={{
         minWidth: 0,
         padding: `0 ${titleSpacing}px`,
-        fontSize: FontSize.headline,
-        fontWeight: 500,
         lineHeight: `${APP_BAR_HEIGHT}px`,
         textAlign: centred ? 'center' : 'start',
         flex: centred ? undefined : '1 1 auto',

@@ -4,7 +4,7 @@ import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { useCanPopRoute } from '../../router/navigator';
 import { GradientAppBar } from './gradient_app_bar';
 import './s_app_bar_search.css';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 
@@ -69,13 +69,12 @@ function SearchHeader({
       // Keep the focus (and the keyboard) in the field.
       onMouseDown={(e) => e.preventDefault()}
       onClick={_onClearInput}
-      className={atom.row}
+      className={cx(atom.row, font.subtitle.inherit)}
       style={{
         border: 'none',
         background: 'transparent',
         padding: '0 8px',
         color: Palette.faintText,
-        fontSize: FontSize.subtitle,
         cursor: 'pointer',
       }}
     >
@@ -90,10 +89,8 @@ function SearchHeader({
           key="cancel"
           type="button"
           onClick={_onCancelInput}
-          className={atom.bareButton}
+          className={cx(atom.bareButton, font.item.inverse)}
           style={{
-            color: Palette.white,
-            fontSize: FontSize.item,
             padding: '0 14px',
             height: 56,
             cursor: 'pointer',

@@ -1,6 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -22,13 +22,13 @@ export function SearchHistory({ entries, onTap, onClear, gap = 10, chipStyle }: 
   return (
     <div className="search-history" style={{ padding: '12px 16px' }}>
       <div className={atom.labelValueRow}>
-        <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>搜索历史</span>
+        <span className={font.item.main}>搜索历史</span>
         <button
           type="button"
           aria-label="清空搜索历史"
           onClick={onClear}
-          className={atom.bareButton}
-          style={{ color: colorList['999'], fontSize: FontSize.title, padding: 4 }}
+          className={cx(atom.bareButton, font.title.muted)}
+          style={{ padding: 4 }}
         >
           <DeleteOutline />
         </button>

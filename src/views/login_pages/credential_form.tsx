@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -48,10 +48,7 @@ export function FormRow({ label, field, error, suffix, last }: FormRowProps) {
         {suffix}
       </div>
       {error ? (
-        <div
-          role="alert"
-          style={{ color: Palette.danger, fontSize: FontSize.footnote, padding: '0 0 8px 98px' }}
-        >
+        <div role="alert" className={font.footnote.danger} style={{ padding: '0 0 8px 98px' }}>
           {error}
         </div>
       ) : null}
@@ -136,14 +133,13 @@ export function SubmitButton({ text, onPress, busy }: { text: string; onPress: (
         type="button"
         disabled={busy}
         onClick={onPress}
+        className={font.navTitle.inverse}
         style={{
           width: '100%',
           height: 46,
           border: 'none',
           borderRadius: 23,
           background: Palette.kitPrimary,
-          color: Palette.white,
-          fontSize: FontSize.navTitle,
           cursor: 'pointer',
         }}
       >

@@ -2,7 +2,7 @@ import { LockOutline, MessageOutline, UserOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import loginDown from '../../assets/images/loginDown.png';
 import { enterSubmits } from '../../components/enter_submits';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -265,7 +265,7 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
   return (
     <Pictures onTopTap={onTopTap}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 8 }}>
-        <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>当前已登录: {phone}</div>
+        <div className={font.subtitle.main}>当前已登录: {phone}</div>
         <button
           type="button"
           aria-label="指纹登录"
@@ -276,7 +276,7 @@ export function FastLoginLayout({ phone, onFinger, onSwitchAccount, onTopTap }: 
           {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
           <FingerprintIcon size={84} color="#E53935" />
         </button>
-        <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>点击指纹登录</div>
+        <div className={font.body.second}>点击指纹登录</div>
       </div>
       <button type="button" onClick={onSwitchAccount} style={mainButton}>
         切换账户

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { updatePhone } from '../../api/service_method';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { font } from '../../config/atoms';
 import { Push } from '../../platform/push';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -54,10 +53,7 @@ export function UpdatePhone() {
 
   return (
     <CredentialPage title="修改手机号" onSubmit={() => void _toReset()} busy={busy}>
-      <FormRow
-        label="当前手机号"
-        field={<span style={{ fontSize: FontSize.title, color: colorList['333'] }}>{current}</span>}
-      />
+      <FormRow label="当前手机号" field={<span className={font.title.main}>{current}</span>} />
       <PhoneCodeRows
         phoneLabel="新手机号"
         phone={phone}

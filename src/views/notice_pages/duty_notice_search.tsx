@@ -3,10 +3,8 @@ import { noticeList } from '../../api/service_method';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, fontMedium } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { type NoticeItem, noticeArguments } from '../../models/notice_item';
 import { useNavigator } from '../../router/navigator';
 import { SharedUtil } from '../../utils/shared_util';
@@ -124,12 +122,7 @@ function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (noti
             cursor: 'pointer',
           }}
         >
-          <span
-            className={atom.ellipsis}
-            style={{ fontSize: FontSize.title, fontWeight: 500, color: colorList['333'] }}
-          >
-            {notice.title ?? ''}
-          </span>
+          <span className={cx(atom.ellipsis, fontMedium.title.main)}>{notice.title ?? ''}</span>
         </div>
       ))}
     </div>

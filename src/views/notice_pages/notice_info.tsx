@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
 import { ArticlePage } from '../../components/article_page';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { attachmentAddresses, noticeInfoDate } from './notice_attachments';
@@ -53,8 +52,8 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
               navigator.pop();
               void navigator.pushNamed('/notice');
             }}
-            className={atom.bareButton}
-            style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 14px', height: 56 }}
+            className={cx(atom.bareButton, font.item.inverse)}
+            style={{ padding: '0 14px', height: 56 }}
           >
             返回公告
           </button>,
@@ -77,7 +76,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
   const counts =
     addresses.length > 0 ? (
       <div
-        className={cx('notice-attachments', atom.row)}
+        className={cx('notice-attachments', atom.row, font.body.inherit)}
         role="button"
         tabIndex={0}
         onClick={openAttachments}
@@ -86,7 +85,6 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
           gap: 6,
           padding: '10px 12px',
           background: Palette.bandGrey,
-          fontSize: FontSize.body,
           color: Palette.accentBlue,
           cursor: 'pointer',
         }}

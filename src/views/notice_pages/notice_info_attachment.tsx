@@ -6,10 +6,8 @@ import wordPicture from '../../assets/images/access/fj_word.png';
 import excelPicture from '../../assets/images/access/fj_xlsx.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { type AttachmentKind, attachmentFileType, parseAttachments } from './notice_attachments';
@@ -53,7 +51,7 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
       background={Palette.white}
       bodyStyle={{ padding: '12px 0' }}
     >
-      <div style={{ padding: '0 12px 8px', fontSize: FontSize.item, color: colorList['333'] }}>
+      <div className={font.item.main} style={{ padding: '0 12px 8px' }}>
         附件内容：
       </div>
       {rows.map((row, i) => (
@@ -74,12 +72,7 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
           }}
         >
           <img src={pictures[row.kind]} height={40} width={40} alt="" />
-          <span
-            className={cx(atom.growInRow, atom.ellipsis)}
-            style={{ color: Palette.black, fontSize: FontSize.item }}
-          >
-            {row.name}
-          </span>
+          <span className={cx(atom.growInRow, atom.ellipsis, font.item.ink)}>{row.name}</span>
           <img src={arrowsPicture} width={16} height={16} alt="" />
         </div>
       ))}

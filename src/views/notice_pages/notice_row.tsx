@@ -2,10 +2,8 @@ import type { CSSProperties } from 'react';
 import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
 
 const rowStyle: CSSProperties = {
@@ -29,20 +27,15 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
       <img src={noticePicture} width={35} height={35} alt="" />
       <div className={atom.growInRow}>
         <div
-          className="notice-title"
+          className={cx('notice-title', font.item.main)}
           style={{
             ...ellipsis,
-            fontSize: FontSize.item,
-            color: colorList['333'],
             fontWeight: notice.blnread === 0 ? 600 : 400,
           }}
         >
           {notice.title ?? ''}
         </div>
-        <div
-          className={atom.row}
-          style={{ gap: 8, marginTop: 6, fontSize: FontSize.caption, color: colorList['999'] }}
-        >
+        <div className={cx(atom.row, font.caption.muted)} style={{ gap: 8, marginTop: 6 }}>
           {publisher !== '' ? <span style={ellipsis}>{publisher}</span> : null}
           <span>{noticeListDate(notice.crtTime)}</span>
           {noticeHasAttachments(notice) ? (

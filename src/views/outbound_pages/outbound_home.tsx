@@ -4,7 +4,7 @@ import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSubmit } from '../../components/use_submit';
 import { WaterDrop } from '../../components/water_drop';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { ColorConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -42,10 +42,10 @@ export function OutboundHome() {
       type="button"
       disabled={decision.busy}
       onClick={() => void decision.submit(row.applyId ?? '', agree ? '1' : '2')}
+      className={font.item.inherit}
       style={{
         width: 80,
         height: 35,
-        fontSize: FontSize.item,
         border: `1px solid ${BLUE}`,
         borderRadius: agree ? '0 18px 18px 0' : '18px 0 0 18px',
         background: agree ? BLUE : Palette.white,

@@ -5,7 +5,7 @@ import type { PullStatus } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
 import { EmptyView, FailureView } from '../../components/state_views';
 import { WaterDrop } from '../../components/water_drop';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -56,13 +56,13 @@ export const listEmpty = <EmptyView size={100} text="暂无数据" />;
 export function OutlineTag({ text, colour }: { text: string; colour: string }) {
   return (
     <span
+      className={font.caption.inherit}
       style={{
         display: 'inline-block',
         padding: '1px 6px',
         border: `1px solid ${colour}`,
         borderRadius: 4,
         color: colour,
-        fontSize: FontSize.caption,
         lineHeight: '18px',
       }}
     >
@@ -118,12 +118,10 @@ export function PersonRow({
       <PersonAvatar image={anonymous ? null : image} />
       <div className={atom.growInRow}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-            {anonymous ? '匿名用户' : shown(name)}
-          </span>
+          <span className={font.body.main}>{anonymous ? '匿名用户' : shown(name)}</span>
           {end}
         </div>
-        <div style={{ marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
+        <div className={font.caption.muted} style={{ marginTop: 4 }}>
           {anonymous ? '******' : shown(organisation)}
         </div>
       </div>
@@ -140,7 +138,7 @@ export function CountLine({
   views: number | bigint | null | undefined;
 }) {
   return (
-    <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>
+    <span className={font.caption.muted}>
       {countOf(replies)}回答 | {countOf(views)}浏览
     </span>
   );
@@ -169,15 +167,15 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
       {answer !== null && answer !== undefined ? (
         <div
           data-testid="question-answer"
+          className={font.caption.muted}
           style={{
             position: 'relative',
             marginTop: 6,
-            fontSize: FontSize.caption,
-            color: colorList['999'],
             lineHeight: 1.6,
           }}
         >
           <span
+            className={font.caption.inverse}
             style={{
               position: 'absolute',
               left: 0,
@@ -185,8 +183,6 @@ export function QuestionCard({ topic, onTap }: { topic: AffairsCommentTopic; onT
               padding: '0 3px',
               borderRadius: 3,
               background: colorList.green,
-              color: Palette.white,
-              fontSize: FontSize.caption,
               lineHeight: '16px',
             }}
           >
@@ -215,8 +211,8 @@ export function FilterCells({ cells }: { cells: readonly { label: string; onTap:
           key={i}
           type="button"
           onClick={cell.onTap}
-          className={cx(atom.row, atom.growInRow, atom.bareButton)}
-          style={{ justifyContent: 'center', gap: 2, fontSize: FontSize.footnote, color: colorList['333'] }}
+          className={cx(atom.row, atom.growInRow, atom.bareButton, font.footnote.main)}
+          style={{ justifyContent: 'center', gap: 2 }}
         >
           <span className={atom.ellipsis}>{cell.label}</span>
           {/* a glyph, not text: sized to the small arrow */}

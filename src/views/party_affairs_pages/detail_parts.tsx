@@ -2,10 +2,9 @@ import { TextArea } from 'antd-mobile';
 import { type RefObject, useState } from 'react';
 import { EmptyView } from '../../components/state_views';
 import { VirtualRows } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { AffairsDetail, CommentReplays } from '../../models/theparty/affairs_detail';
 import { useRoute } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
@@ -60,12 +59,11 @@ export function QuestionBlock({
         </div>
       ) : null}
       <div
+        className={font.caption.muted}
         style={{
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: 10,
-          fontSize: FontSize.caption,
-          color: colorList['999'],
         }}
       >
         <CountLine replies={question.replayNum} views={question.browseNum} />
@@ -85,21 +83,20 @@ export function ReplyRow({ reply }: { reply: CommentReplays }) {
       <PersonAvatar image={reply.accountImg} />
       <div className={atom.growInRow}>
         <div
+          className={font.body.main}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
             gap: 8,
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           <span>{reply.crtName ?? ''}</span>
-          <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{reply.crtTime ?? ''}</span>
+          <span className={font.caption.muted}>{reply.crtTime ?? ''}</span>
         </div>
-        <div style={{ marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
+        <div className={font.caption.muted} style={{ marginTop: 4 }}>
           {reply.committeeName ?? ''}
         </div>
-        <div style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6 }}>
+        <div className={font.body.main} style={{ marginTop: 8, lineHeight: 1.6 }}>
           {reply.replayContent ?? ''}
         </div>
       </div>
@@ -182,16 +179,15 @@ export function AnswerBar({ draft, onOpen }: { draft: string; onOpen: () => void
       }}
     >
       <span
-        className={cx(atom.grow, atom.ellipsis)}
+        className={cx(atom.grow, atom.ellipsis, font.body.inherit)}
         style={{
           textAlign: 'left',
-          fontSize: FontSize.body,
           color: draft ? colorList['333'] : colorList['999'],
         }}
       >
         {draft || '填写我的问答'}
       </span>
-      <span style={{ fontSize: FontSize.item, color: colorList.blue }}>回答</span>
+      <span className={font.item.brand}>回答</span>
     </button>
   );
 }
@@ -214,13 +210,11 @@ export function MenuBox({
           type="button"
           role="menuitem"
           onClick={e.onTap}
-          className={atom.bareButton}
+          className={cx(atom.bareButton, font.body.main)}
           style={{
             display: 'block',
             width: 110,
             height: 40,
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           {e.text}

@@ -8,6 +8,7 @@ import { pressable } from '../../components/pressable';
 import { SubmitBar } from '../../components/submit_bar';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
+import { font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -110,8 +111,8 @@ export function InitiateAquestion() {
           testId="question-text"
         />
       </div>
-      <div style={{ padding: '8px 12px', fontSize: FontSize.body, color: colorList['333'] }}>
-        附件图片：<span style={{ color: colorList['999'], fontSize: FontSize.caption }}>最多上传5张图片</span>
+      <div className={font.body.main} style={{ padding: '8px 12px' }}>
+        附件图片：<span className={font.caption.muted}>最多上传5张图片</span>
       </div>
       <PhotoStrip strip={strip} />
     </PageScaffold>

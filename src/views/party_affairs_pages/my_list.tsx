@@ -7,7 +7,7 @@ import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -48,11 +48,10 @@ export function RecordCard({
       {children}
       <div style={DIVIDER} />
       <div
+        className={font.caption.muted}
         style={{
           display: 'flex',
           justifyContent: 'space-between',
-          fontSize: FontSize.caption,
-          color: colorList['999'],
         }}
       >
         {footer ?? (
@@ -89,14 +88,12 @@ export function MyList() {
           {others ? (
             <div
               {...pressable(() => void nav.pushScreen('OtherList', {}))}
-              className={cx(atom.row, atom.surface)}
+              className={cx(atom.row, atom.surface, font.body.main)}
               style={{
                 gap: 8,
                 height: 40,
                 padding: '0 12px',
                 borderBottom: `0.5px solid ${Palette.hairline}`,
-                fontSize: FontSize.body,
-                color: colorList['333'],
               }}
             >
               <img src={recordIcon} alt="" style={{ width: 20, height: 18 }} />
@@ -114,7 +111,7 @@ export function MyList() {
           >
             <span>
               我的提问
-              <span style={{ color: partyRed, fontSize: FontSize.title, margin: '0 4px' }}>
+              <span className={font.title.inherit} style={{ color: partyRed, margin: '0 4px' }}>
                 {counts.total}
               </span>
               条

@@ -12,9 +12,8 @@ import { PagedListView } from '../../components/paged_list_view';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { showActionSheet } from '../dialog/action_sheet';
@@ -140,11 +139,11 @@ export function OtherList() {
           />
           <div
             data-testid="other-counts"
-            className={atom.row}
-            style={{ height: 40, padding: '0 12px', fontSize: FontSize.footnote, color: colorList['666'] }}
+            className={cx(atom.row, font.footnote.second)}
+            style={{ height: 40, padding: '0 12px' }}
           >
             已回答：{counts.counters.yes}条{'\u00a0\u00a0'}未回答：{counts.counters.no}条
-            <span style={{ color: partyRed, fontSize: FontSize.caption }}>
+            <span className={font.caption.inherit} style={{ color: partyRed }}>
               （超时未答{counts.counters.late}条）
             </span>
           </div>

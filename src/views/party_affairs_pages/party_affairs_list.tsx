@@ -6,10 +6,9 @@ import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { AffairsCommentTopic } from '../../models/theparty/affairs_records';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -52,10 +51,9 @@ export function PartyAffairsList() {
     <button
       type="button"
       onClick={() => setQuery((q) => ({ type: q?.type ?? '', order: value }))}
-      className={atom.bareButton}
+      className={cx(atom.bareButton, font.body.inherit)}
       style={{
         padding: '0 6px',
-        fontSize: FontSize.body,
         color: order === value ? colorList.blue : colorList['333'],
       }}
     >
@@ -91,8 +89,8 @@ export function PartyAffairsList() {
               key="ask"
               type="button"
               onClick={() => void after(nav.pushScreen('InitiateAquestion', {}))}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 12px' }}
+              className={cx(atom.bareButton, font.body.inverse)}
+              style={{ padding: '0 12px' }}
             >
               发起提问
             </button>,
@@ -105,14 +103,12 @@ export function PartyAffairsList() {
             <div
               {...pressable(() => void after(nav.pushScreen('PartyAffairsSearch', {})))}
               data-testid="affairs-search-box"
-              className={cx(atom.row, atom.surface)}
+              className={cx(atom.row, atom.surface, font.body.muted)}
               style={{
                 gap: 6,
                 height: 32,
                 padding: '0 12px',
                 borderRadius: 16,
-                color: colorList['999'],
-                fontSize: FontSize.body,
               }}
             >
               <SearchOutline />
@@ -120,10 +116,7 @@ export function PartyAffairsList() {
             </div>
           </div>
           <div style={{ ...BAR, background: Palette.white }}>
-            <span
-              data-testid="affairs-total"
-              style={{ fontWeight: 600, fontSize: FontSize.body, color: colorList['333'] }}
-            >
+            <span data-testid="affairs-total" className={fontSemibold.body.main}>
               {list.total}条
             </span>
             <span className={atom.row}>
@@ -152,11 +145,10 @@ export function PartyAffairsList() {
                   setTypeIndex(i);
                   setQuery((q) => ({ type: t.id ?? '', order: q?.order ?? '0' }));
                 }}
-                className={atom.bareButton}
+                className={cx(atom.bareButton, font.body.inherit)}
                 style={{
                   flex: 'none',
                   padding: '0 12px',
-                  fontSize: FontSize.body,
                   color: i === typeIndex ? colorList.orange : colorList['333'],
                   borderBottom: i === typeIndex ? `2px solid ${colorList.orange}` : '2px solid transparent',
                 }}

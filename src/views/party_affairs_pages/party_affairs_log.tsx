@@ -1,10 +1,9 @@
 import { cmmentReplayLog } from '../../api/party_affairs';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { type NodeColour, nodeLabel } from './affairs_logic';
 import { PersonAvatar, partyRed } from './affairs_widgets';
@@ -33,7 +32,7 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                 <span
                   data-testid="node-label"
                   data-colour={l.colour}
-                  className={atom.surface}
+                  className={cx(atom.surface, font.footnote.inherit)}
                   style={{
                     width: 70,
                     textAlign: 'center',
@@ -41,7 +40,6 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                     border: `1px solid ${COLOURS[l.colour]}`,
                     borderRadius: 4,
                     color: COLOURS[l.colour],
-                    fontSize: FontSize.footnote,
                   }}
                 >
                   {l.label}
@@ -50,7 +48,8 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                   <span
                     data-testid="node-kind"
                     data-colour={l.kind.colour}
-                    style={{ color: COLOURS[l.kind.colour], fontSize: FontSize.footnote }}
+                    className={font.footnote.inherit}
+                    style={{ color: COLOURS[l.kind.colour] }}
                   >
                     {l.kind.text}
                   </span>
@@ -66,21 +65,16 @@ export function PartyAffaairsLog({ arguments: args }: { arguments: { id: string 
                   <PersonAvatar image={p.accountImg} />
                   <div className={atom.growInRow}>
                     <div
+                      className={font.body.main}
                       style={{
                         display: 'flex',
                         justifyContent: 'space-between',
-                        fontSize: FontSize.body,
-                        color: colorList['333'],
                       }}
                     >
                       <span>{p.commentReplayUsername ?? ''}</span>
-                      {l.showTime ? (
-                        <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>
-                          {p.updTime ?? ''}
-                        </span>
-                      ) : null}
+                      {l.showTime ? <span className={font.caption.muted}>{p.updTime ?? ''}</span> : null}
                     </div>
-                    <div style={{ marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
+                    <div className={font.caption.muted} style={{ marginTop: 4 }}>
                       {p.committeeName ?? ''}
                     </div>
                   </div>

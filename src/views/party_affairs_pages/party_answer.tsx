@@ -11,7 +11,7 @@ import { pressable } from '../../components/pressable';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSwipe } from '../../components/use_swipe';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -58,8 +58,8 @@ export function PartyAnswer() {
       role="tab"
       aria-selected={tab === value}
       onClick={() => setTab(value)}
-      className={cx(atom.grow, atom.bareButton)}
-      style={{ fontSize: FontSize.item, color: Palette.white, opacity: tab === value ? 1 : 0.6 }}
+      className={cx(atom.grow, atom.bareButton, font.item.inverse)}
+      style={{ opacity: tab === value ? 1 : 0.6 }}
     >
       {text}
     </button>

@@ -12,10 +12,8 @@ import { queryRole } from '../../api/theparty_area';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
-import { atom } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { useNavigator } from '../../router/navigator';
 import { Toasts } from '../../utils/toast';
 import { showConfirm } from '../dialog/confirm_dialog';
@@ -155,8 +153,8 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
         type="button"
         aria-label="更多"
         onClick={showMenu}
-        className={atom.bareButton}
-        style={{ color: Palette.white, fontSize: FontSize.caption, padding: '0 12px' }}
+        className={cx(atom.bareButton, font.caption.inverse)}
+        style={{ padding: '0 12px' }}
       >
         ●●●
       </button>
@@ -184,11 +182,9 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
             onPicture={(address) => void nav.pushScreen('GalleryProvider', { images: [address] })}
           />
           <div
+            className={fontSemibold.item.main}
             style={{
               padding: '12px 12px 8px',
-              fontSize: FontSize.item,
-              fontWeight: 600,
-              color: colorList['333'],
             }}
           >
             全部回答（{replies.length}）

@@ -9,8 +9,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
@@ -70,7 +69,7 @@ export function PayRollHome() {
     list = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
         <img src={emptySvg} width={100} height={100} alt="" />
-        <span style={{ color: colorList['999'], fontSize: FontSize.body, marginTop: 10 }}>
+        <span className={font.body.muted} style={{ marginTop: 10 }}>
           本年无薪资发放
         </span>
       </div>
@@ -87,22 +86,18 @@ export function PayRollHome() {
       >
         <span className={atom.growInRow}>
           <span
+            className={fontSemibold.subtitle.accent}
             style={{
               display: 'block',
-              color: colorList.blueAccent,
-              fontSize: FontSize.subtitle,
-              fontWeight: 600,
             }}
           >
             {monthTitle(m.monthSalary)}
           </span>
-          <span
-            style={{ display: 'block', color: colorList['999'], fontSize: FontSize.footnote, marginTop: 6 }}
-          >
+          <span className={font.footnote.muted} style={{ display: 'block', marginTop: 6 }}>
             {m.crtTime}
           </span>
         </span>
-        <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>￥</span>
+        <span className={font.body.main}>￥</span>
         <span className={atom.sectionTitle}>{m.payTotal}</span>
         <RightOutline color={Palette.chevron} style={{ marginLeft: 6 }} />
       </button>

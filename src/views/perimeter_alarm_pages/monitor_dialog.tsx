@@ -1,8 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom } from '../../config/atoms';
+import { atom, cx, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import { fadeIn } from '../dialog/overlay_host';
 
 // The modal card of the perimeter screens: a dark barrier (54 %) that a tap dismisses, a white rounded card whose
@@ -47,16 +46,13 @@ export function MonitorDialog({
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          className={atom.row}
+          className={cx(atom.row, fontBold.navTitle.main)}
           style={{
             width: '100%',
             height: 50,
             border: 'none',
             background: 'none',
             padding: 0,
-            fontSize: FontSize.navTitle,
-            fontWeight: 'bold',
-            color: colorList['333'],
           }}
         >
           <span className={atom.grow} style={{ textAlign: 'left' }}>

@@ -9,9 +9,8 @@ import { EmptyView, FailureView, LoadingView } from '../../components/state_view
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
@@ -80,14 +79,12 @@ export function PerimeterAlarm() {
       type="button"
       data-testid="unit-bar"
       onClick={() => void switchCompany()}
-      className={cx(atom.row, atom.surface)}
+      className={cx(atom.row, atom.surface, font.item.main)}
       style={{
         height: 44,
         width: '100%',
         padding: '0 16px',
         border: 'none',
-        fontSize: FontSize.item,
-        color: colorList['333'],
       }}
     >
       <span className={cx(atom.grow, atom.ellipsis)} style={{ textAlign: 'left' }}>
@@ -112,7 +109,7 @@ export function PerimeterAlarm() {
                 key={c.label}
                 type="button"
                 onClick={() => void runCommand(c.code)}
-                className={atom.grow}
+                className={cx(atom.grow, font.footnote.main)}
                 style={{
                   height: 60,
                   display: 'flex',
@@ -121,8 +118,6 @@ export function PerimeterAlarm() {
                   justifyContent: 'center',
                   border: 'none',
                   background: 'none',
-                  fontSize: FontSize.footnote,
-                  color: colorList['333'],
                 }}
               >
                 <img src={c.icon} alt="" width={30} height={32} />

@@ -3,10 +3,9 @@ import { fenceProcess } from '../../api/perimeter_alarm';
 import { CountedTextArea, firstFailure, TextInputRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { ValidateRule } from '../../utils/qarv_validator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -41,8 +40,8 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
           type="button"
           disabled={busy}
           onClick={() => void submit()}
-          className={atom.bareButton}
-          style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 14px', height: 56 }}
+          className={cx(atom.bareButton, font.item.inverse)}
+          style={{ padding: '0 14px', height: 56 }}
         >
           提交
         </button>,
@@ -54,18 +53,15 @@ export function PerimeterAlarmDealWith({ arguments: args }: { arguments?: DealWi
     <PageScaffold header={header} background={colorList['app-body']} onEnter={() => void submit()}>
       <div className={cx(atom.row, atom.surface)} style={{ padding: '14px 16px' }}>
         <div className={atom.growInRow}>
-          <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>
-            {args?.str ?? ''}
-          </div>
-          <div style={{ fontSize: FontSize.footnote, color: colorList['666'], marginTop: 6 }}>
+          <div className={fontBold.subtitle.main}>{args?.str ?? ''}</div>
+          <div className={font.footnote.second} style={{ marginTop: 6 }}>
             {args?.companyName ?? ''}
           </div>
         </div>
         <span
+          className={font.caption.inverse}
           style={{
             background: Palette.alarmOrange,
-            color: Palette.white,
-            fontSize: FontSize.caption,
             borderRadius: 12,
             padding: '3px 10px',
           }}

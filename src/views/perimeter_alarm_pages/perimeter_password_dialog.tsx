@@ -1,7 +1,6 @@
 import { PasscodeInput } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { font } from '../../config/atoms';
 import { openOverlay } from '../dialog/overlay_host';
 import { MonitorDialog } from './monitor_dialog';
 
@@ -30,7 +29,7 @@ function PasswordDialog({ onDone }: { onDone: (code: string | null) => void }) {
   const box = `calc(100vw / 9.5)`;
   return (
     <MonitorDialog title="输入管理密码" onClose={() => onDone(null)} testId="password-dialog">
-      <div style={{ fontSize: FontSize.body, color: colorList['333'], marginBottom: 14 }}>
+      <div className={font.body.main} style={{ marginBottom: 14 }}>
         一键消除所有设备警报信息！
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0' }}>
@@ -43,7 +42,7 @@ function PasswordDialog({ onDone }: { onDone: (code: string | null) => void }) {
           style={{ '--cell-size': `min(${box}, 44px)`, '--cell-gap': '5px', '--border-radius': '4px' }}
         />
       </div>
-      <div style={{ fontSize: FontSize.footnote, color: colorList['999'], lineHeight: 1.7, marginTop: 14 }}>
+      <div className={font.footnote.muted} style={{ lineHeight: 1.7, marginTop: 14 }}>
         <div>提醒：</div>
         <div>1、输入管理密码对当前单位所有设备进行一键布防、撤防、销警操作</div>
         <div>2、谨慎操作撤防功能，撤防后将失去报警功能</div>

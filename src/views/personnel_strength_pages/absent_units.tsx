@@ -4,7 +4,7 @@ import unitIcon from '../../assets/images/personnel/person_unit.png';
 import { Avatar } from '../../components/avatar';
 import { EmptyView } from '../../components/state_views';
 import { VirtualList } from '../../components/virtual_list';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -66,13 +66,10 @@ function UnitCard({
     <div className="absent-unit" style={card}>
       <div className={atom.row} style={{ height: 50, padding: '0 15px' }}>
         <img src={unitIcon} width={20} height={22} alt="" />
-        <span
-          className={atom.grow}
-          style={{ fontWeight: 700, fontSize: FontSize.item, marginLeft: 10, color: colorList['333'] }}
-        >
+        <span className={cx(atom.grow, fontBold.item.main)} style={{ marginLeft: 10 }}>
           {unit.name ?? ''}
         </span>
-        <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{persons.length}人</span>
+        <span className={font.body.second}>{persons.length}人</span>
       </div>
       {shownPersons(persons, expanded).map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: persons keep the answer's order
@@ -100,10 +97,8 @@ function PersonRow({ person, mode }: { person: AttendanceLeaves; mode: AbsentMod
         objectFit="cover"
       />
       <div className={atom.growInRow} style={{ marginLeft: 12 }}>
-        <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
-          {person.userName ?? ''}
-        </div>
-        <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
+        <div className={fontSemibold.item.main}>{person.userName ?? ''}</div>
+        <div className={font.caption.muted} style={{ marginTop: 4 }}>
           {person.dutyName ?? ''}
         </div>
       </div>

@@ -7,10 +7,9 @@ import type { LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
 import { VirtualRows } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { DataInfo } from '../../models/data_info';
 import { groupNum } from '../../models/personnel/personnel_group';
 import { personsOf } from '../../models/personnel/personnel_info';
@@ -45,12 +44,10 @@ export function PersonnelAnalysis({ levels, whereList }: PersonnelAnalysisProps)
       countText={(g) => `${groupNum(g)}人`}
       renderTotal={(total) => (
         <div
-          className={cx('drill-total', atom.screenPadding)}
+          className={cx('drill-total', atom.screenPadding, font.body.main)}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           <span>共计</span>
@@ -102,7 +99,7 @@ function PersonRows({
               lazy
             />
             <span style={{ marginLeft: 10, minWidth: 0 }}>
-              <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
+              <span className={font.item.main} style={{ display: 'block' }}>
                 {p.name ?? ''}
               </span>
               <TextTagWidget

@@ -5,10 +5,8 @@ import { HistorySearchPage } from '../../components/history_search_page';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { useHistorySearch } from '../../components/use_history_search';
 import { VirtualRows } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, fontMedium } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { useNavigator } from '../../router/navigator';
 
@@ -70,9 +68,7 @@ function UserRows({ users, onOpen }: { users: UserBaseInfo[]; onOpen: (u: UserBa
               radius={10}
               fontSize={14}
             />
-            <span style={{ fontSize: FontSize.title, fontWeight: 500, color: colorList['333'] }}>
-              {u.name ?? ''}
-            </span>
+            <span className={fontMedium.title.main}>{u.name ?? ''}</span>
           </button>
         )}
       />

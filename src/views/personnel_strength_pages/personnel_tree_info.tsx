@@ -8,7 +8,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -101,7 +101,9 @@ function Header({
           {count}
         </span>
       </div>
-      <div style={{ fontSize: FontSize.body, fontWeight: 600, textAlign: 'center' }}>{name ?? ''}</div>
+      <div className={fontSemibold.body.inherit} style={{ textAlign: 'center' }}>
+        {name ?? ''}
+      </div>
       <div style={{ fontSize: FontSize.caption, textAlign: 'center' }}>{address ?? ''}</div>
     </div>
   );
@@ -114,7 +116,7 @@ function GroupPage({ group }: { group: PersonnelRows }) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}>
         <img src={emptyPicture} width={100} height={100} alt="" />
-        <span style={{ color: colorList['999'], fontSize: FontSize.body, marginTop: 10 }}>
+        <span className={font.body.muted} style={{ marginTop: 10 }}>
           暂无“{group.name ?? ''}”记录
         </span>
       </div>
@@ -125,10 +127,7 @@ function GroupPage({ group }: { group: PersonnelRows }) {
     <VirtualList
       className="tree-info-persons"
       header={
-        <div
-          className="tree-info-counts"
-          style={{ padding: '12px 15px', fontSize: FontSize.body, color: colorList['333'] }}
-        >
+        <div className={cx('tree-info-counts', font.body.main)} style={{ padding: '12px 15px' }}>
           执勤：{onDuty} 公差：{trip} 请假：{leave}
         </div>
       }
@@ -157,14 +156,12 @@ function PersonCard({ person, onOpen }: { person: PersonnelDataList; onOpen: () 
       />
       <span className={atom.growInRow} style={{ marginLeft: 12, textAlign: 'left' }}>
         <span style={{ display: 'block' }}>
-          <span style={{ fontWeight: 700, fontSize: FontSize.subtitle, color: colorList['333'] }}>
-            {person.name ?? ''}
-          </span>
-          <span style={{ fontSize: FontSize.caption, color: colorList['999'], marginLeft: 8 }}>
+          <span className={fontBold.subtitle.main}>{person.name ?? ''}</span>
+          <span className={font.caption.muted} style={{ marginLeft: 8 }}>
             {postLabel(person.extFields)}
           </span>
         </span>
-        <span style={{ display: 'block', fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
+        <span className={font.caption.muted} style={{ display: 'block', marginTop: 4 }}>
           {person.companyName ?? ''}
         </span>
       </span>

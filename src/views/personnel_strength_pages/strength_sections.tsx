@@ -8,7 +8,7 @@ import icon7 from '../../assets/images/personnel/per_strength_icon7.png';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import { SummaryUnitTree } from '../../components/summary_rows';
 import type { LoadState } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -185,9 +185,7 @@ export function CategoryPage({
                   </span>
                 </span>
               }
-              value={
-                <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{groupNum(g)}人</span>
-              }
+              value={<span className={font.item.main}>{groupNum(g)}人</span>}
               showArrow
               border
             />

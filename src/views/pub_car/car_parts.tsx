@@ -5,10 +5,9 @@ import pubCarDefault from '../../assets/images/pubcar/pub_car_default.png';
 import { Avatar } from '../../components/avatar';
 import { CardTitleButton } from '../../components/card_title_button';
 import { PullRefreshFrame, type PullRefreshFrameProps } from '../../components/pull_refresh_frame';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { useNavigator } from '../../router/navigator';
 import { debugLog } from '../../utils/debug_log';
 import { absoluteUrl } from '../../utils/url_util';
@@ -187,23 +186,21 @@ export function FailureBar({ message, onRetry }: { message: string; onRetry: () 
   return (
     <div
       role="alert"
-      className={atom.labelValueRow}
+      className={cx(atom.labelValueRow, font.body.second)}
       style={{
         margin: '8px 12px 0',
         padding: '8px 12px',
         borderRadius: 8,
         // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#FFF3E0',
-        color: colorList['666'],
-        fontSize: FontSize.body,
       }}
     >
       {message}
       <button
         type="button"
         onClick={onRetry}
-        className={atom.bareButton}
-        style={{ color: Palette.kitPrimary, fontSize: FontSize.body, padding: 0 }}
+        className={cx(atom.bareButton, font.body.action)}
+        style={{ padding: 0 }}
       >
         重新加载
       </button>

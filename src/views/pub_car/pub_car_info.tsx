@@ -2,7 +2,7 @@
 import repairNum from '../../assets/images/pubcar/repair_num.png';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -49,7 +49,7 @@ function HistoryTile({
   return (
     <button
       type="button"
-      className={cx('history-tile', atom.row)}
+      className={cx('history-tile', atom.row, font.footnote.accent)}
       onClick={onTap}
       style={{
         width: 145,
@@ -59,8 +59,6 @@ function HistoryTile({
         border: `1px solid ${colorList.blueAccent}`,
         borderRadius: 5,
         background: Palette.chosenGround,
-        color: colorList.blueAccent,
-        fontSize: FontSize.footnote,
       }}
     >
       <img src={picture} width={45} height={45} alt="" style={{ borderRadius: '50%' }} />

@@ -3,7 +3,7 @@
 import { LocationFill } from 'antd-mobile-icons';
 import trajectoryNum from '../../assets/images/pubcar/trajectory_num.png';
 import { EmptyView } from '../../components/state_views';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -66,7 +66,9 @@ function Card({ row, onRefresh }: { row: PubCarRows; onRefresh: () => Promise<un
             {row.license}
           </DetailCardTitle>
           {!using && row.isLimit === 1 ? (
-            <span style={{ color: colorList.red, fontSize: FontSize.item }}>今日限行</span>
+            <span className={font.item.inherit} style={{ color: colorList.red }}>
+              今日限行
+            </span>
           ) : null}
         </div>
         <div style={DETAIL}>车型：{modelText(row.colourDcode, row.typeDcode)}</div>

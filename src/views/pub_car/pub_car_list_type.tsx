@@ -4,7 +4,7 @@ import { publicCarTypeDetail } from '../../api/pub_car';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -116,15 +116,13 @@ export function PubCarListType({
       testId="pub-car-list-type"
     >
       <div
-        className={atom.row}
+        className={cx(atom.row, font.body.main)}
         style={{
           height: 50,
           flex: 'none',
           justifyContent: 'center',
           padding: '5px 10px',
           boxSizing: 'border-box',
-          fontSize: FontSize.body,
-          color: colorList['333'],
         }}
       >
         公车汇总

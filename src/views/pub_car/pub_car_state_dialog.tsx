@@ -3,10 +3,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import bgStateCar from '../../assets/images/pubcar/bg_state_car.png';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { DimLayer } from '../dialog/overlay_host';
 import { STATE_DISABLE, STATE_ON_DUTY } from './pub_car_logic';
 
@@ -36,14 +35,12 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
       type="button"
       aria-pressed={target === state}
       onClick={() => choose(state)}
-      className={atom.grow}
+      className={cx(atom.grow, font.item.ink)}
       style={{
         height: 30,
         border: `1px solid ${BLUE}`,
         borderRadius: 3,
         background: target === state ? BLUE : BLUE_GREY,
-        color: Palette.black,
-        fontSize: FontSize.item,
       }}
     >
       {label}
@@ -60,13 +57,11 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
         style={{ width: 270, height: 250, borderRadius: 3, overflow: 'hidden' }}
       >
         <div
-          className={atom.row}
+          className={cx(atom.row, font.title.inverse)}
           style={{
             position: 'relative',
             height: 80,
             background: `url(${bgStateCar}) center / cover`,
-            color: Palette.white,
-            fontSize: FontSize.title,
             justifyContent: 'center',
           }}
         >
@@ -90,14 +85,13 @@ export function StateDialog({ current, target: initial, onTarget, onConfirm, clo
             type="button"
             disabled={unchanged}
             onClick={() => onConfirm(target)}
+            className={font.item.inverse}
             style={{
               width: 100,
               height: 35,
               border: 'none',
               borderRadius: 3,
               background: unchanged ? BLUE_GREY : BLUE,
-              color: Palette.white,
-              fontSize: FontSize.item,
             }}
           >
             确认修改

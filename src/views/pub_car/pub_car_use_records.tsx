@@ -2,8 +2,7 @@
 // full list and to one record.
 import { RightOutline } from 'antd-mobile-icons';
 import { DispatchCard } from '../../components/workflow/dispatch_card';
-import { atom } from '../../config/atoms';
-import { FontSize } from '../../config/type_scale';
+import { atom, font } from '../../config/atoms';
 import type { BusForm } from '../../models/forms/bus_form';
 import { BLUE_ACCENT, SectionTitle } from './car_parts';
 
@@ -34,7 +33,8 @@ export function UseRecords({ records, onMore, onOpen }: UseRecordsProps) {
           title="用车记录"
           trailing={
             <span
-              style={{ color: BLUE_ACCENT, fontSize: FontSize.item, whiteSpace: 'nowrap', display: 'flex' }}
+              className={font.item.inherit}
+              style={{ color: BLUE_ACCENT, whiteSpace: 'nowrap', display: 'flex' }}
             >
               更多
               <RightOutline />

@@ -2,10 +2,8 @@
 // the unit when it is created; a unit switch reloads the statistics only, so the map keeps its first unit.
 import { useCallback } from 'react';
 import { MarkerSheet, VehicleMap } from '../../components/vehicle_map';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { DutyCarMarker } from '../../models/duty_car/carlist_point_model';
 import type { CameraPosition } from '../../platform/map/map_types';
 import { useNavigator } from '../../router/navigator';
@@ -37,14 +35,12 @@ function CarSheet({ record, close }: { record: DutyCarMarker; close: () => void 
         </span>
         <span
           data-testid="sheet-badge"
-          className={atom.row}
+          className={cx(atom.row, font.caption.inverse)}
           style={{
             width: 60,
             height: 25,
             borderRadius: 3,
             background: badge.color,
-            color: Palette.white,
-            fontSize: FontSize.caption,
             justifyContent: 'center',
             overflow: 'hidden',
           }}
@@ -52,11 +48,8 @@ function CarSheet({ record, close }: { record: DutyCarMarker; close: () => void 
           <BadgeText text={badge.text} />
         </span>
       </span>
-      <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>速度：{record.speed ?? ''}km/h</span>
-      <span
-        className={atom.ellipsis}
-        style={{ fontSize: FontSize.body, color: colorList['666'], width: '100%' }}
-      >
+      <span className={font.body.second}>速度：{record.speed ?? ''}km/h</span>
+      <span className={cx(atom.ellipsis, font.body.second)} style={{ width: '100%' }}>
         位置：{record.addr ?? ''}
       </span>
     </MarkerSheet>

@@ -3,10 +3,9 @@
 // its camera and markers.
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { PubCarRows } from '../../models/pubcar/pub_car';
 
 export const TAB_TITLES = ['地图分布', '公车列表', '车辆类型'] as const;
@@ -77,7 +76,7 @@ export function TabArea({
         <button
           type="button"
           onClick={onFullScreen}
-          className={atom.surface}
+          className={cx(atom.surface, font.footnote.ink)}
           style={{
             flex: 'none',
             height: 25,
@@ -85,8 +84,6 @@ export function TabArea({
             marginRight: 15,
             border: '1px solid rgba(0,0,0,0.26)',
             borderRadius: 16,
-            color: Palette.black,
-            fontSize: FontSize.footnote,
             padding: 0,
           }}
         >
@@ -137,8 +134,8 @@ export function CarTypeTab({
           }}
         >
           <span
-            className={cx(atom.growInRow, atom.ellipsis)}
-            style={{ textAlign: 'left', fontSize: FontSize.body, fontWeight: 600 }}
+            className={cx(atom.growInRow, atom.ellipsis, fontSemibold.body.inherit)}
+            style={{ textAlign: 'left' }}
           >
             {row.statTitle}
           </span>

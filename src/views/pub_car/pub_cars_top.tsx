@@ -7,7 +7,7 @@ import pubPc from '../../assets/images/pubcar/pub_pc.png';
 import pubYcgl from '../../assets/images/pubcar/pub_ycgl.png';
 import { Avatar } from '../../components/avatar';
 import { LoadingDots } from '../../components/state_views';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList, LinearGradientConfig, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -33,22 +33,16 @@ export function UnitLine({
   return (
     <div style={{ color: Palette.white, padding: '10px 15px 0' }}>
       <div className={atom.row} style={{ minWidth: 0 }}>
-        <span
-          data-testid="unit-name"
-          className={atom.ellipsis}
-          style={{ fontWeight: 700, fontSize: FontSize.navTitle }}
-        >
+        <span data-testid="unit-name" className={cx(atom.ellipsis, fontBold.navTitle.inherit)}>
           {unitName ?? '未分配组织'}
         </span>
         <button
           type="button"
           onClick={onSwitch}
-          className={atom.row}
+          className={cx(atom.row, font.body.inverse)}
           style={{
             border: 'none',
             background: 'none',
-            color: Palette.white,
-            fontSize: FontSize.body,
             whiteSpace: 'pre',
             padding: 0,
           }}
@@ -69,13 +63,11 @@ function MenuCard({ picture, text, onTap }: { picture: string; text: string; onT
     <button
       type="button"
       onClick={onTap}
-      className={cx(atom.card, atom.row, atom.grow)}
+      className={cx(atom.card, atom.row, atom.grow, font.item.main)}
       style={{
         height: 56,
         border: 'none',
         justifyContent: 'center',
-        fontSize: FontSize.item,
-        color: colorList['333'],
         whiteSpace: 'pre',
       }}
     >
@@ -116,11 +108,12 @@ export function HomeBanner({
           >
             <b
               data-testid={`count-${b.label}`}
-              style={{ display: 'block', color: pubcar.total_blue_deep, fontSize: FontSize.headline }}
+              className={font.headline.inherit}
+              style={{ display: 'block', color: pubcar.total_blue_deep }}
             >
               {b.count}
             </b>
-            <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>{b.label}</span>
+            <span className={font.footnote.second}>{b.label}</span>
           </button>
         ))}
       </div>
@@ -163,8 +156,8 @@ export function UnreturnedPanel({
           {loading ? '待还公车  ' : `待还公车  ${list.length}辆      `}
         </b>
         <span
-          className={atom.grow}
-          style={{ textAlign: 'left', fontSize: FontSize.caption, color: Palette.detailGrey }}
+          className={cx(atom.grow, font.caption.inherit)}
+          style={{ textAlign: 'left', color: Palette.detailGrey }}
         >
           {loading ? <LoadingDots /> : today === null ? null : `(今日申请公车${today}辆)`}
         </span>
@@ -190,8 +183,10 @@ export function UnreturnedPanel({
                 standIn={<img src={dutyCarDefault} width={22} alt="" />}
               />
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-                <b style={{ fontSize: FontSize.body, color: colorList['333'] }}>{form.license}</b>
-                <span style={{ fontSize: FontSize.caption, color: Palette.hint }}>{form.userName}</span>
+                <b className={font.body.main}>{form.license}</b>
+                <span className={font.caption.inherit} style={{ color: Palette.hint }}>
+                  {form.userName}
+                </span>
               </span>
             </button>
           ))}

@@ -5,10 +5,9 @@ import { useState } from 'react';
 import { EndDrawer } from '../../components/end_drawer';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator, useRoute } from '../../router/navigator';
 
@@ -64,12 +63,14 @@ function FilterItem({
 }) {
   return (
     <div style={{ padding: '12px 15px 0' }}>
-      <div style={{ fontSize: FontSize.body, color: colorList['333'], marginBottom: 8 }}>{label}</div>
+      <div className={font.body.main} style={{ marginBottom: 8 }}>
+        {label}
+      </div>
       <button
         type="button"
         aria-label={`${label} ${text || hint}`}
         onClick={onTap}
-        className={atom.labelValueRow}
+        className={cx(atom.labelValueRow, font.body.inherit)}
         style={{
           width: '100%',
           height: 50,
@@ -77,7 +78,6 @@ function FilterItem({
           borderRadius: 8,
           background: Palette.bandGrey,
           padding: '0 12px',
-          fontSize: FontSize.body,
           color: text ? colorList['333'] : colorList['999'],
         }}
       >
@@ -180,14 +180,12 @@ export function CarFilterDrawer({
           update(() => reset);
           setGeneration((g) => g + 1);
         }}
-        className={atom.surface}
+        className={cx(atom.surface, font.item.accent)}
         style={{
           width: 100,
           height: 40,
           border: `1px solid ${colorList.blueAccent}`,
           borderRadius: 4,
-          color: colorList.blueAccent,
-          fontSize: FontSize.item,
         }}
       >
         重置
@@ -196,14 +194,13 @@ export function CarFilterDrawer({
         type="button"
         disabled={searching}
         onClick={() => void confirm()}
+        className={font.item.inverse}
         style={{
           width: 100,
           height: 40,
           border: 'none',
           borderRadius: 4,
           background: colorList.blueAccent,
-          color: Palette.white,
-          fontSize: FontSize.item,
         }}
       >
         确定

@@ -1,7 +1,7 @@
 // The unit cards of the list by unit: one card per owning unit, one fixed-height row per vehicle.
 import personUnit from '../../assets/images/personnel/person_unit.png';
 import { EmptyView } from '../../components/state_views';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -74,10 +74,9 @@ function VehicleRow({
               param: { carId: vehicle.id, carNo: vehicle.license, code: '1005' },
             });
           }}
-          className={atom.bareButton}
+          className={cx(atom.bareButton, fontBold.footnote.inherit)}
           style={{
-            fontSize: FontSize.footnote,
-            fontWeight: 700, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             color: '#00A0E8',
             padding: 0,
           }}
@@ -118,19 +117,15 @@ export function PubCarListUnitItem({
               <div className={atom.row} style={{ height: HEADER, padding: '0 12px', whiteSpace: 'pre' }}>
                 <img src={personUnit} width={20} height={22} alt="" />
                 <span
-                  className={atom.growInRow}
+                  className={cx(atom.growInRow, fontBold.subtitle.inherit)}
                   style={{
-                    fontSize: FontSize.subtitle,
-                    fontWeight: 700,
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
                   }}
                 >
                   {`   ${unit.companyName ?? ''}`}
                 </span>
-                <span
-                  style={{ fontSize: FontSize.footnote, color: colorList['666'] }}
-                >{`数量：${vehicles.length}辆`}</span>
+                <span className={font.footnote.second}>{`数量：${vehicles.length}辆`}</span>
               </div>
               {vehicles.map((vehicle, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole on each load

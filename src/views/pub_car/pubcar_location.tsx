@@ -11,7 +11,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
 import { useInterval } from '../../components/use_interval';
 import { useAlive } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, fontSemibold } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -33,14 +33,13 @@ export function poolIconOf(stateDcode: string | null | undefined, points: number
 function Chip({ text }: { text: string }) {
   return (
     <span
+      className={fontSemibold.caption.inherit}
       style={{
         height: 25,
         padding: '0 8px',
         border: `1px solid ${pubcar.total_blue_deep}`,
         borderRadius: 4,
         color: pubcar.total_blue_deep,
-        fontSize: FontSize.caption,
-        fontWeight: 600,
         display: 'inline-flex',
         alignItems: 'center',
       }}

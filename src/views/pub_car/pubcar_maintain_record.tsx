@@ -3,9 +3,7 @@ import { dutyCarMaintain } from '../../api/vehicle_history';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
+import { atom, cx, font } from '../../config/atoms';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { maintainLines, recordPageTitle } from './pub_car_logic';
@@ -37,8 +35,8 @@ export function PubcarMaintainRecord({ id, carNo, companyName, type }: PubcarMai
       key="add"
       type="button"
       onClick={() => void add()}
-      className={atom.bareButton}
-      style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 12px' }}
+      className={cx(atom.bareButton, font.item.inverse)}
+      style={{ padding: '0 12px' }}
     >
       添加记录
     </button>

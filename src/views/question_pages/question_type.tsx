@@ -3,9 +3,7 @@ import { questionType } from '../../api/service_method';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
+import { atom, font } from '../../config/atoms';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
@@ -16,7 +14,7 @@ function EmptyQuestions() {
   return (
     <EmptyView
       size={100}
-      text={<span style={{ fontSize: FontSize.navTitle, color: Palette.black }}>暂无常见问题</span>}
+      text={<span className={font.navTitle.ink}>暂无常见问题</span>}
       style={{ height: 500, padding: 0 }}
     />
   );

@@ -1,7 +1,7 @@
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -41,7 +41,7 @@ function SmsRow({ sms, onTap }: { sms: Sms; onTap: () => void }) {
           {sms.content}
         </div>
       </div>
-      <div style={{ fontSize: FontSize.caption, color: colorList['999'], flexShrink: 0 }}>
+      <div className={font.caption.muted} style={{ flexShrink: 0 }}>
         {sms.crtTime ? BaseUtil.dateTime2String(sms.crtTime) : ''}
       </div>
     </button>

@@ -2,10 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { smsMessageInfo } from '../../api/sms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
 import type { ArgumentId } from '../../router/route_types';
 import { debugLog } from '../../utils/debug_log';
@@ -49,7 +47,7 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: { id?: Argu
   const sms = load.data;
 
   const line = (label: string, value: string): ReactNode => (
-    <div key={label} style={{ fontSize: FontSize.body, color: colorList['333'], padding: '6px 0' }}>
+    <div key={label} className={font.body.main} style={{ padding: '6px 0' }}>
       {label}
       {value}
     </div>
@@ -65,13 +63,11 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: { id?: Argu
     >
       <div style={{ padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <div className={atom.grow} style={{ fontSize: FontSize.headline, color: Palette.black }}>
-            {sms?.title ?? ''}
-          </div>
-          <div style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{sms?.crtTime ?? ''}</div>
+          <div className={cx(atom.grow, font.headline.ink)}>{sms?.title ?? ''}</div>
+          <div className={font.caption.muted}>{sms?.crtTime ?? ''}</div>
         </div>
         <div className={atom.divider} style={{ margin: '12px 0' }} />
-        <div style={{ fontSize: FontSize.item, color: colorList['333'], whiteSpace: 'pre-wrap' }}>
+        <div className={font.item.main} style={{ whiteSpace: 'pre-wrap' }}>
           {sms?.content ?? ''}
         </div>
         <div style={{ marginTop: 12 }}>{warningLines(sms).map(([label, value]) => line(label, value))}</div>

@@ -8,10 +8,9 @@ import { badgeText } from '../../common/badge';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom } from '../../config/atoms';
-import { ColorConfig, colorList } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
+import { ColorConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
@@ -64,7 +63,9 @@ function Tile({
           </span>
         ) : null}
       </div>
-      <div style={{ fontSize: FontSize.footnote, marginTop: 6, color: colorList['333'] }}>{label}</div>
+      <div className={font.footnote.main} style={{ marginTop: 6 }}>
+        {label}
+      </div>
     </button>
   );
 }
@@ -143,8 +144,8 @@ export function SmsNewPage() {
               key="readAll"
               type="button"
               onClick={_smsReadAll}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 12px' }}
+              className={cx(atom.bareButton, font.body.inverse)}
+              style={{ padding: '0 12px' }}
             >
               全部已读
             </button>,

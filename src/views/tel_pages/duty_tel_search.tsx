@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { telBookList } from '../../api/service_method';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
+import { atom, cx, font } from '../../config/atoms';
 import type { UserBaseInfo } from '../../models/user_base_info';
 import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
@@ -64,7 +62,7 @@ export function DutyTelSearch() {
   } else if (history && history.length > 0) {
     body = (
       <div style={{ padding: 16 }} data-testid="tel-history">
-        <div className={atom.row} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+        <div className={cx(atom.row, font.item.main)}>
           <span className={atom.grow}>搜索历史</span>
           <button
             type="button"
@@ -73,8 +71,7 @@ export function DutyTelSearch() {
               setHistory([]);
               _saveHistory([]);
             }}
-            className={atom.bareButton}
-            style={{ fontSize: FontSize.title, color: colorList['999'] }}
+            className={cx(atom.bareButton, font.title.muted)}
           >
             <DeleteOutline />
           </button>
@@ -90,14 +87,13 @@ export function DutyTelSearch() {
                 _submitSearch(entry);
                 (document.activeElement as HTMLElement | null)?.blur();
               }}
+              className={font.footnote.main}
               style={{
                 border: 'none',
                 borderRadius: 14,
                 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
                 background: '#EEF1F6',
                 padding: '4px 12px',
-                fontSize: FontSize.footnote,
-                color: colorList['333'],
               }}
             >
               {entry}

@@ -4,9 +4,8 @@ import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
 import { useSubmit } from '../../components/use_submit';
-import { atom } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
 import { signedInUserId } from '../../store/signed_in_user';
@@ -58,8 +57,8 @@ export function AlertsList() {
               key="read-all"
               type="button"
               onClick={() => void readAll.submit()}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.body, whiteSpace: 'pre' }}
+              className={cx(atom.bareButton, font.body.inverse)}
+              style={{ whiteSpace: 'pre' }}
             >
               {' 全部已读  '}
             </button>,

@@ -1,8 +1,7 @@
 import medalYes from '../../assets/images/theparty/medal_yes.png';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { DimLayer, openOverlay } from '../dialog/overlay_host';
 
 /** The tip after a cast ballot; true when "查看投票" was chosen, false when it was closed otherwise. */
@@ -30,10 +29,9 @@ export async function openSuccessTip(): Promise<boolean> {
         >
           <img src={medalYes} alt="" width={85} height={85} style={{ objectFit: 'contain' }} />
           <span
+            className={fontBold.headline.inherit}
             style={{
               color: Palette.successGreen,
-              fontWeight: 700,
-              fontSize: FontSize.headline,
               marginTop: 10,
             }}
           >
@@ -53,8 +51,8 @@ export async function openSuccessTip(): Promise<boolean> {
           <button
             type="button"
             onClick={() => close(true)}
-            className={atom.bareButton}
-            style={{ color: Palette.kitPrimary, fontSize: FontSize.item, height: 48 }}
+            className={cx(atom.bareButton, font.item.action)}
+            style={{ height: 48 }}
           >
             查看投票
           </button>

@@ -6,8 +6,8 @@ import crown4 from '../../assets/images/theparty/crown4.png';
 import crown5 from '../../assets/images/theparty/crown5.png';
 import medal from '../../assets/images/theparty/medal.png';
 import { Avatar } from '../../components/avatar';
-import { atom, cx } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { crownOf } from './contest_logic';
@@ -78,7 +78,7 @@ export function SectionTitle({ text }: { text: string }) {
   return (
     <div className={atom.row} style={{ gap: 6, padding: '12px 10px 8px', fontWeight: 700 }}>
       <span style={{ width: 4, height: 14, background: Palette.contestMarker, borderRadius: 1 }} />
-      <span style={{ fontSize: FontSize.item, color: colorList['333'] }}>{text}</span>
+      <span className={font.item.main}>{text}</span>
     </div>
   );
 }

@@ -8,10 +8,9 @@ import { pressable } from '../../components/pressable';
 import { EmptyView } from '../../components/state_views';
 import { type ShownLoad, useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { all_for_notice } from '../../models/theparty/all_for_notice';
 import type { fireDynamicsData } from '../../models/theparty/fire_dynamics_data';
 import { useNavigator, useRoute } from '../../router/navigator';
@@ -52,10 +51,7 @@ function OrganisationPanel({
         className={atom.surface}
         style={{ alignSelf: 'flex-start', width: '100%', paddingTop: 'env(safe-area-inset-top)' }}
       >
-        <div
-          className={atom.screenPadding}
-          style={{ textAlign: 'center', fontWeight: 'bold', fontSize: FontSize.subtitle }}
-        >
+        <div className={cx(atom.screenPadding, fontBold.subtitle.inherit)} style={{ textAlign: 'center' }}>
           筛选标签
         </div>
         <div style={{ height: 1, background: Palette.hairline }} />
@@ -71,13 +67,12 @@ function OrganisationPanel({
                 data-testid="news-filter-chip"
                 aria-pressed={on}
                 onClick={() => choose(org.committeeId ?? '')}
-                className={atom.surface}
+                className={cx(atom.surface, font.footnote.inherit)}
                 style={{
                   padding: '4px 10px',
                   borderRadius: 14,
                   border: `1px solid ${tint}`,
                   color: tint,
-                  fontSize: FontSize.footnote,
                 }}
               >
                 {org.shortName}
@@ -97,14 +92,13 @@ function OrganisationPanel({
           <button
             type="button"
             onClick={() => choose('')}
+            className={font.item.inverse}
             style={{
               width: '100%',
               height: 40,
               border: 'none',
               borderRadius: 6,
               background: Palette.kitPrimary,
-              color: Palette.white,
-              fontSize: FontSize.item,
             }}
           >
             重置
@@ -146,9 +140,7 @@ function NewsRow({ item, onTap }: { item: fireDynamicsData; onTap: () => void })
       <div {...pressable(onTap)} style={{ display: 'flex', gap: 10, cursor: 'pointer' }}>
         <div style={{ flex: 2, minWidth: 0 }}>
           <OrganisationChip label={item.prefixCommittee ?? ''} />
-          <div
-            style={{ marginTop: 6, fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}
-          >
+          <div className={fontSemibold.subtitle.main} style={{ marginTop: 6 }}>
             {item.title}
           </div>
         </div>
@@ -160,10 +152,7 @@ function NewsRow({ item, onTap }: { item: fireDynamicsData; onTap: () => void })
           />
         </div>
       </div>
-      <div
-        className={atom.labelValueRow}
-        style={{ padding: '8px 0 10px', fontSize: FontSize.caption, color: colorList['999'] }}
-      >
+      <div className={cx(atom.labelValueRow, font.caption.muted)} style={{ padding: '8px 0 10px' }}>
         <span {...pressable(onTap)} data-testid="news-time" style={{ cursor: 'pointer' }}>
           {item.crtTime}
         </span>

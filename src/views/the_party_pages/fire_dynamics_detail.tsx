@@ -11,11 +11,9 @@ import { ArticlePage } from '../../components/article_page';
 import { pressable } from '../../components/pressable';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
 import { AccountSettings } from '../../config/settings';
-import { FontSize } from '../../config/type_scale';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { articleBody } from './learning_logic';
@@ -28,14 +26,12 @@ export const LIKE_LOCK_MS = 2_000;
 function CountBox({ label, value, children }: { label: string; value: string; children?: React.ReactNode }) {
   return (
     <div
-      className={cx(atom.row, atom.grow)}
+      className={cx(atom.row, atom.grow, font.body.second)}
       style={{
         gap: 6,
         padding: '10px 12px',
         borderRadius: 8,
         background: theparty.the_party_gray,
-        fontSize: FontSize.body,
-        color: colorList['666'],
       }}
     >
       <span>{label}</span>
@@ -116,11 +112,8 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
       heading={
         a ? (
           <div style={{ padding: '15px 15px 0' }}>
-            <div style={{ fontSize: FontSize.title, fontWeight: 600, color: Palette.black }}>{a.title}</div>
-            <div
-              className={atom.labelValueRow}
-              style={{ marginTop: 10, gap: 10, fontSize: FontSize.body, color: colorList['999'] }}
-            >
+            <div className={fontSemibold.title.ink}>{a.title}</div>
+            <div className={cx(atom.labelValueRow, font.body.muted)} style={{ marginTop: 10, gap: 10 }}>
               <span
                 className={atom.ellipsis}
                 style={{ padding: '0 6px', border: `1px solid ${colorList.d3}`, borderRadius: 4 }}

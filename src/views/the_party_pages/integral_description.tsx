@@ -1,8 +1,8 @@
 import { getIntegralset } from '../../api/party_learning';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { type LoadState, useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, font, fontBold } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { Integralset } from '../../models/theparty/integralset';
@@ -25,7 +25,7 @@ function RuleList({ load, testId }: { load: LoadState<Integralset[]>; testId: st
               <span style={{ width: 3, height: 8, background: theparty.the_party_red }} />
               {rule.source}
             </div>
-            <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['666'] }}>
+            <div className={font.body.second} style={{ marginTop: 4 }}>
               {rule.describes}
             </div>
           </div>
@@ -52,9 +52,13 @@ export function IntegralDescription() {
         党建平台将对以下学习行为进行积分，规则如下：
       </div>
       <div style={{ padding: '0 15px 40px' }}>
-        <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', padding: '6px 0' }}>个人积分：</div>
+        <div className={fontBold.subtitle.inherit} style={{ padding: '6px 0' }}>
+          个人积分：
+        </div>
         <RuleList load={self} testId="personal-rules" />
-        <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', padding: '6px 0' }}>单位积分：</div>
+        <div className={fontBold.subtitle.inherit} style={{ padding: '6px 0' }}>
+          单位积分：
+        </div>
         <RuleList load={company} testId="unit-rules" />
       </div>
     </PageScaffold>

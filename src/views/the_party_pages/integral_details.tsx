@@ -4,10 +4,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { Integralset } from '../../models/theparty/integralset';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 
@@ -41,7 +40,7 @@ export function IntegralDetails() {
           >
             <div className={atom.growInRow}>
               <div>{record.source}</div>
-              <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['999'] }}>
+              <div className={font.body.muted} style={{ marginTop: 4 }}>
                 {record.crtTime}
               </div>
             </div>

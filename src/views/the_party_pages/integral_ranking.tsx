@@ -8,7 +8,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { type RankingEntry, RankingRow, VirtualRanking } from '../../components/ranking_list';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -142,7 +142,7 @@ export function IntegralRanking() {
         <EmptyView
           size={100}
           style={{ flex: 1 }}
-          text={<span style={{ color: Palette.black, fontSize: FontSize.navTitle }}>暂无信息</span>}
+          text={<span className={font.navTitle.ink}>暂无信息</span>}
         />
       }
     >
@@ -204,6 +204,7 @@ export function IntegralRanking() {
             onClick={() => {
               if (scroller.current) scrollToTop(scroller.current, 400);
             }}
+            className={font.footnote.inverse}
             style={{
               position: 'absolute',
               right: 20,
@@ -213,8 +214,6 @@ export function IntegralRanking() {
               borderRadius: '50%',
               border: 'none',
               background: red,
-              color: Palette.white,
-              fontSize: FontSize.footnote,
               whiteSpace: 'pre',
               lineHeight: 1.3,
             }}

@@ -3,10 +3,9 @@ import { getMyIntegral } from '../../api/party_learning';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { Rules } from '../../models/theparty/integralset_study';
 import { useNavigator } from '../../router/navigator';
 import { ignoredArguments } from '../../router/route_types';
@@ -22,14 +21,11 @@ function RuleRow({ rule, onGo }: { rule: Rules; onGo: () => void }) {
       style={{ gap: 10, padding: '12px 15px', borderBottom: `1px solid ${Palette.hairline}` }}
     >
       <div className={atom.growInRow}>
-        <div style={{ fontSize: FontSize.title, color: colorList['333'] }}>{rule.source}</div>
-        <div style={{ marginTop: 4, fontSize: FontSize.body, color: colorList['999'] }}>
+        <div className={font.title.main}>{rule.source}</div>
+        <div className={font.body.muted} style={{ marginTop: 4 }}>
           {String(rule.val ?? '')}分/{rule.describes}
         </div>
-        <div
-          className={atom.row}
-          style={{ marginTop: 6, gap: 8, fontSize: FontSize.body, color: colorList['999'] }}
-        >
+        <div className={cx(atom.row, font.body.muted)} style={{ marginTop: 6, gap: 8 }}>
           <span
             style={{
               width: 100,
@@ -59,6 +55,7 @@ function RuleRow({ rule, onGo }: { rule: Rules; onGo: () => void }) {
         type="button"
         disabled={done}
         onClick={onGo}
+        className={font.caption.inherit}
         style={{
           width: 55,
           height: 30,
@@ -67,7 +64,6 @@ function RuleRow({ rule, onGo }: { rule: Rules; onGo: () => void }) {
           borderRadius: 15,
           background: done ? Palette.hairline : colorList['333'],
           color: done ? colorList['999'] : Palette.white,
-          fontSize: FontSize.caption,
           padding: 0,
         }}
       >
@@ -115,14 +111,12 @@ export function LearningIntegral() {
               key="rules"
               type="button"
               onClick={() => void nav.pushScreen('IntegralDescription')}
-              className={atom.surface}
+              className={cx(atom.surface, font.caption.main)}
               style={{
                 marginRight: 12,
                 padding: '3px 10px',
                 border: 'none',
                 borderRadius: 12,
-                color: colorList['333'],
-                fontSize: FontSize.caption,
               }}
             >
               积分说明&gt;
@@ -146,12 +140,10 @@ export function LearningIntegral() {
             <button
               type="button"
               onClick={() => void nav.pushScreen('IntegralDetails')}
-              className={atom.bareButton}
+              className={cx(atom.bareButton, font.body.inverse)}
               style={{
                 marginTop: 4,
                 padding: 0,
-                color: Palette.white,
-                fontSize: FontSize.body,
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 2,
@@ -165,11 +157,8 @@ export function LearningIntegral() {
             className={atom.labelValueRow}
             style={{ padding: '14px 15px', borderBottom: `1px solid ${Palette.hairline}` }}
           >
-            <span style={{ fontSize: FontSize.title, fontWeight: 'bold' }}>积分规则</span>
-            <span
-              data-testid="points-today"
-              style={{ fontSize: FontSize.body, color: theparty.the_party_red }}
-            >
+            <span className={fontBold.title.inherit}>积分规则</span>
+            <span data-testid="points-today" className={font.body.party}>
               今日累计{String(data.Todayscore ?? 0)}积分
             </span>
           </div>

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { atom, cx } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, cx, font } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { Sms } from '../../models/sms';
@@ -40,30 +40,27 @@ export function PartyMessageRow({
       }}
     >
       <span
+        className={font.caption.inherit}
         style={{
           flexShrink: 0,
           padding: '1px 5px',
           border: `0.5px solid ${tone}`,
           borderRadius: 4,
           color: tone,
-          fontSize: FontSize.caption,
         }}
       >
         {sms.name}
       </span>
       <span className={atom.growInRow}>
-        <span
-          className={atom.ellipsis}
-          style={{ display: 'block', fontSize: FontSize.body, color: colorList['333'] }}
-        >
+        <span className={cx(atom.ellipsis, font.body.main)} style={{ display: 'block' }}>
           {`${TWO_BLANKS}${sms.content ?? ''}`}
         </span>
-        <span style={{ display: 'block', marginTop: 4, fontSize: FontSize.caption, color: colorList['999'] }}>
+        <span className={font.caption.muted} style={{ display: 'block', marginTop: 4 }}>
           {`${TWO_BLANKS}${sms.crtTime ?? ''}`}
         </span>
       </span>
       {sms.isRead !== '1' ? (
-        <span data-testid="unread-dot" style={{ color: theparty.the_party_red, fontSize: FontSize.caption }}>
+        <span data-testid="unread-dot" className={font.caption.party}>
           ●
         </span>
       ) : null}

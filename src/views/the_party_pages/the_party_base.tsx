@@ -5,10 +5,9 @@ import myIcon from '../../assets/images/theparty/party_my.png';
 import mySelected from '../../assets/images/theparty/party_my_sel.png';
 import paperIcon from '../../assets/images/theparty/party_paper.png';
 import paperSelected from '../../assets/images/theparty/party_paper_sel.png';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { MenuItemArguments } from '../../models/menu_item_order';
 import { useNavigator } from '../../router/navigator';
 import { ThePartyHome } from './the_party_home';
@@ -60,7 +59,7 @@ export function ThePartyBase({ arguments: args }: { arguments?: MenuItemArgument
               type="button"
               aria-current={on ? 'page' : undefined}
               onClick={() => setIndex(i)}
-              className={cx(atom.grow, atom.bareButton)}
+              className={cx(atom.grow, atom.bareButton, font.caption.inherit)}
               style={{
                 display: 'flex',
                 flexDirection: 'column',
@@ -68,7 +67,6 @@ export function ThePartyBase({ arguments: args }: { arguments?: MenuItemArgument
                 gap: 2,
                 padding: '6px 0',
                 color: on ? theparty.the_party_red : colorList['999'],
-                fontSize: FontSize.caption,
               }}
             >
               <img src={on ? tab.selected : tab.icon} alt="" width={24} height={24} />

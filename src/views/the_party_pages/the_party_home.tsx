@@ -18,10 +18,9 @@ import newsIcon from '../../assets/images/theparty/news_icon.png';
 import { badgeText } from '../../common/badge';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { MenuItemArguments } from '../../models/menu_item_order';
 import type { Sms } from '../../models/sms';
 import { useNavigator } from '../../router/navigator';
@@ -42,10 +41,9 @@ function BlockFailure({ what, onRetry }: { what: string; onRetry: () => void }) 
     <div
       role="alert"
       data-testid="home-block-failure"
+      className={font.footnote.muted}
       style={{
         padding: '10px 15px',
-        fontSize: FontSize.footnote,
-        color: colorList['999'],
         display: 'flex',
         gap: 8,
       }}
@@ -54,8 +52,8 @@ function BlockFailure({ what, onRetry }: { what: string; onRetry: () => void }) 
       <button
         type="button"
         onClick={onRetry}
-        className={atom.bareButton}
-        style={{ padding: 0, color: Palette.kitPrimary, fontSize: FontSize.footnote }}
+        className={cx(atom.bareButton, font.footnote.action)}
+        style={{ padding: 0 }}
       >
         重试
       </button>
@@ -89,12 +87,7 @@ function Strip({
       }}
     >
       <img src={icon} alt="" width={18} height={18} />
-      <span
-        className={atom.grow}
-        style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}
-      >
-        {title}
-      </span>
+      <span className={cx(atom.grow, fontSemibold.item.main)}>{title}</span>
       {end}
     </button>
   );
@@ -107,13 +100,12 @@ export function UnreadBadge({ count }: { count: number }) {
   return (
     <span
       data-testid="party-unread-badge"
+      className={font.caption.inverse}
       style={{
         minWidth: 18,
         padding: '0 6px',
         borderRadius: 9,
         background: red,
-        color: Palette.white,
-        fontSize: FontSize.caption,
         lineHeight: '18px',
         textAlign: 'center',
       }}
@@ -247,7 +239,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
             }}
           >
             <img src={ENTRY_ICONS[e.src]} alt="" width={55} height={55} />
-            <span style={{ fontSize: FontSize.footnote, color: colorList['333'] }}>{e.name}</span>
+            <span className={font.footnote.main}>{e.name}</span>
           </button>
         ))}
       </div>
@@ -257,6 +249,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
           type="button"
           data-testid="campaign-banner"
           onClick={() => void nav.pushNamed('/twenty_home')}
+          className={fontSemibold.headline.inverse}
           style={{
             display: 'block',
             width: 'calc(100% - 25px)',
@@ -266,9 +259,6 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
             borderRadius: 8,
             // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: `linear-gradient(90deg, ${red}, #F2994A)`,
-            color: Palette.white,
-            fontSize: FontSize.headline,
-            fontWeight: 600,
             letterSpacing: 2,
           }}
         >
@@ -302,7 +292,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
       <Strip
         icon={fireIcon}
         title="消防动态"
-        end={<span style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>更多&gt;</span>}
+        end={<span className={font.footnote.muted}>更多&gt;</span>}
         onTap={openNews}
       />
       {news.failed && newsList.length === 0 ? (
@@ -364,7 +354,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
                             新
                           </span>
                         ) : null}
-                        <span style={{ ...ellipsis, fontSize: FontSize.footnote, color: colorList['333'] }}>
+                        <span className={font.footnote.main} style={ellipsis}>
                           {notice.title}
                         </span>
                       </div>
@@ -377,12 +367,10 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
           <button
             type="button"
             onClick={openNews}
-            className={atom.bareButton}
+            className={cx(atom.bareButton, font.footnote.muted)}
             style={{
               display: 'block',
               margin: '0 auto 15px',
-              color: colorList['999'],
-              fontSize: FontSize.footnote,
             }}
           >
             展示更多

@@ -8,8 +8,8 @@ import mine3 from '../../assets/images/theparty/party_mine3.png';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import {
@@ -72,15 +72,15 @@ function PointsCard({
       style={{ margin: '10px 10px 0', padding: 10, borderRadius: 8, background: Palette.bandGrey }}
     >
       <div style={cell}>
-        <span style={{ fontSize: FontSize.item, color: red, fontWeight: 600 }}>{points}积分</span>
-        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{ranks[0]}</span>
+        <span className={fontSemibold.item.party}>{points}积分</span>
+        <span className={font.caption.second}>{ranks[0]}</span>
       </div>
       <div style={cell}>
-        <span className={atom.row} style={{ gap: 4, fontSize: FontSize.body, color: colorList['333'] }}>
+        <span className={cx(atom.row, font.body.main)} style={{ gap: 4 }}>
           <img src={icon} alt="" width={16} height={16} />
           {title}
         </span>
-        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{ranks[1]}</span>
+        <span className={font.caption.second}>{ranks[1]}</span>
       </div>
       <div className={atom.grow} style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {side}
@@ -118,10 +118,8 @@ function ReportTile({
         gap: 4,
       }}
     >
-      <span style={{ fontSize: FontSize.item, color: colorList['333'], fontWeight: 600 }}>{title}</span>
-      <span
-        style={{ fontSize: FontSize.caption, color: colorList['666'] }}
-      >{`已汇报（${show(count)}）`}</span>
+      <span className={fontSemibold.item.main}>{title}</span>
+      <span className={font.caption.second}>{`已汇报（${show(count)}）`}</span>
     </button>
   );
 }
@@ -176,8 +174,8 @@ function Profile({
           <button
             type="button"
             onClick={() => push('IntegralRanking')}
-            className={cx(atom.row, atom.bareButton)}
-            style={{ color: colorList['999'], fontSize: FontSize.body, whiteSpace: 'pre' }}
+            className={cx(atom.row, atom.bareButton, font.body.muted)}
+            style={{ whiteSpace: 'pre' }}
           >
             <img src={mine2} alt="" width={16} height={16} />
             {'   积分排行榜'}
@@ -200,12 +198,11 @@ function Profile({
                 Toasts.show('去学习');
                 push('ThePartyLearnHome');
               }}
+              className={font.caption.party}
               style={{
                 border: `1px solid ${red}`,
                 borderRadius: 12,
                 background: 'none',
-                color: red,
-                fontSize: FontSize.caption,
                 padding: '2px 8px',
               }}
             >

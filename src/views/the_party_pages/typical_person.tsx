@@ -4,7 +4,7 @@ import { Avatar } from '../../components/avatar';
 import { BackendHtml } from '../../components/backend_html';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, font, fontBold } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -77,7 +77,7 @@ export function TypicalPerson({ arguments: args = {} }: { arguments?: TypicalPer
           }}
         >
           <Portrait info={info} unit={type === 1} />
-          <span style={{ fontWeight: 700, fontSize: FontSize.navTitle }}>{info.name ?? ''}</span>
+          <span className={fontBold.navTitle.inherit}>{info.name ?? ''}</span>
           {type === 0 ? <span style={{ fontSize: FontSize.body }}>{info.companyName ?? ''}</span> : null}
         </div>
         {info.honor != null ? (
@@ -92,12 +92,11 @@ export function TypicalPerson({ arguments: args = {} }: { arguments?: TypicalPer
                   // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional, empty ones too
                   key={i}
                   data-testid="honour-chip"
+                  className={font.footnote.inverse}
                   style={{
                     background: Palette.contestOrange,
-                    color: Palette.white,
                     borderRadius: 4,
                     padding: '3px 10px',
-                    fontSize: FontSize.footnote,
                     minHeight: 18,
                     minWidth: 12,
                   }}

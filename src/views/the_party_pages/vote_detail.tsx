@@ -5,7 +5,7 @@ import { failureMessage } from '../../api/refusal';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, leading } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -96,6 +96,7 @@ function CandidateRow({
             e.preventDefault();
             onToggle();
           }}
+          className={cx(font.footnote.inverse, leading.footnote)}
           style={{
             width: 18,
             height: 18,
@@ -104,9 +105,6 @@ function CandidateRow({
             boxSizing: 'border-box',
             border: ticked ? 'none' : `1px solid ${Palette.tickOutline}`,
             background: ticked ? theparty.the_party_red : Palette.white,
-            color: Palette.white,
-            fontSize: FontSize.footnote,
-            lineHeight: '18px',
             textAlign: 'center',
           }}
         >
@@ -122,11 +120,11 @@ function CandidateRow({
         crownSize={18}
       />
       <span className={atom.growInRow} style={{ textAlign: 'left' }}>
-        <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
+        <span className={font.item.main} style={{ display: 'block' }}>
           {candidate.name ?? ''}
         </span>
         {candidate.itemType === 2 && candidate.companyName ? (
-          <span style={{ display: 'block', fontSize: FontSize.caption, color: colorList['999'] }}>
+          <span className={font.caption.muted} style={{ display: 'block' }}>
             {candidate.companyName}
           </span>
         ) : null}
@@ -138,8 +136,8 @@ function CandidateRow({
           event.stopPropagation();
           onProfile();
         }}
-        className={atom.bareButton}
-        style={{ color: colorList['999'], fontSize: FontSize.subtitle, padding: 6 }}
+        className={cx(atom.bareButton, font.subtitle.muted)}
+        style={{ padding: 6 }}
       >
         <RightOutline />
       </button>
@@ -269,12 +267,10 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
             <button
               type="button"
               onClick={() => void ballot.submit()}
-              className={atom.grow}
+              className={cx(atom.grow, font.subtitle.inverse)}
               style={{
                 border: 'none',
                 background: Palette.ballotBlue,
-                color: Palette.white,
-                fontSize: FontSize.subtitle,
               }}
             >
               投票

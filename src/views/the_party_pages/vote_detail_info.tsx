@@ -1,7 +1,7 @@
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../config/atoms';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
@@ -68,22 +68,20 @@ export function VoteDetailInfo({ arguments: args = {} }: { arguments?: VoteDetai
         }}
       >
         <ProfileAvatar img={args.img} name={args.name} />
-        <span style={{ fontWeight: 700, fontSize: FontSize.subtitle }}>{args.name ?? ''}</span>
+        <span className={fontBold.subtitle.inherit}>{args.name ?? ''}</span>
         <span data-testid="profile-unit" style={{ fontSize: FontSize.body, minHeight: 20 }}>
           {args.companyName ?? ''}
         </span>
       </div>
       <SectionTitle text="简介描述" />
       <p
-        className={atom.grow}
+        className={cx(atom.grow, font.body.main)}
         style={{
           margin: 0,
           padding: '0 10px',
           overflow: 'hidden',
           textAlign: 'left',
-          fontSize: FontSize.body,
           lineHeight: 1.7,
-          color: colorList['333'],
           whiteSpace: 'pre-wrap',
         }}
       >

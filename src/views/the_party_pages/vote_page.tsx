@@ -9,7 +9,7 @@ import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -132,7 +132,7 @@ function VoteCard({ listed, onOpen }: { listed: ListedVote; onOpen: () => void }
     >
       <span className={atom.row} style={{ minHeight: 50, gap: 8 }}>
         <MedalTitle title={vote.title ?? ''} size={16} />
-        <span style={{ color: Palette.contestLink, fontSize: FontSize.body, flex: 'none' }}>
+        <span className={font.body.inherit} style={{ color: Palette.contestLink, flex: 'none' }}>
           {offersVote(vote) ? '投票 >' : ''}
         </span>
       </span>
@@ -263,9 +263,8 @@ export function VotePage() {
             role="tab"
             aria-selected={level === i}
             onClick={() => setLevel(i)}
-            className={cx(atom.grow, atom.bareButton)}
+            className={cx(atom.grow, atom.bareButton, font.footnote.inherit)}
             style={{
-              fontSize: FontSize.footnote,
               whiteSpace: 'nowrap',
               padding: '0 2px',
               color: level === i ? Palette.black : colorList['999'],

@@ -8,7 +8,7 @@ import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { AbilityWidget } from '../../components/spider_net_view2';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom } from '../../config/atoms';
+import { atom, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -160,9 +160,7 @@ function toId(id: number | bigint | null | undefined): number | null {
 
 function Heading({ text }: { text: string }) {
   return (
-    <div
-      style={{ fontWeight: 700, color: Palette.black, fontSize: FontSize.subtitle, padding: '12px 10px 0' }}
-    >
+    <div className={fontBold.subtitle.ink} style={{ padding: '12px 10px 0' }}>
       {text}
     </div>
   );

@@ -5,7 +5,7 @@ import { dayText, localDay, yearMonthTitle } from '../../components/calendar_log
 import { MonthCalendar } from '../../components/month_calendar';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -82,7 +82,7 @@ export function AssessmentPlan() {
           flexDirection: 'column',
         }}
       >
-        <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>{`${shownDay.getMonth() + 1}月汇总`}</div>
+        <div className={fontSemibold.title.inherit}>{`${shownDay.getMonth() + 1}月汇总`}</div>
         <div className={cx(atom.row, atom.grow)}>
           <SummaryFigure value={days} label="参训天数" />
           <SummaryFigure value={rate} label="参训率" />
@@ -90,11 +90,8 @@ export function AssessmentPlan() {
       </div>
       <div className={atom.card} style={{ margin: '0 10px 10px', padding: '10px 8px' }}>
         <div className={atom.row} style={{ padding: '0 4px 6px' }}>
-          <span style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>训练日历</span>
-          <span
-            data-testid="plan-month-title"
-            style={{ fontSize: FontSize.caption, color: colorList['999'], whiteSpace: 'pre' }}
-          >
+          <span className={fontSemibold.subtitle.inherit}>训练日历</span>
+          <span data-testid="plan-month-title" className={font.caption.muted} style={{ whiteSpace: 'pre' }}>
             {yearMonthTitle(shownDay)}
           </span>
           <span className={atom.grow} />

@@ -8,9 +8,8 @@ import { FilterCard, recordDayLabel } from '../../components/day_unit_record_pag
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
@@ -111,6 +110,7 @@ export function AssessmentInfo({
     <PageScaffold header={<CustomAppBar title="查询详情" />} background={colorList['app-body']}>
       <div
         data-testid="train-info-header"
+        className={font.subtitle.inverse}
         style={{
           height: 110,
           margin: 10,
@@ -118,8 +118,6 @@ export function AssessmentInfo({
           boxSizing: 'border-box',
           padding: '20px 15px',
           background: `url(${unitBack}) center / cover no-repeat`,
-          color: Palette.white,
-          fontSize: FontSize.subtitle,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-around',

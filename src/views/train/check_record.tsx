@@ -6,10 +6,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { CheckRecordsList } from '../../models/train/check_records_list';
 import { useNavigator } from '../../router/navigator';
 import { showActionSheet } from '../dialog/action_sheet';
@@ -99,7 +98,8 @@ export function CheckRecord() {
             style={{ display: 'block', width: '100%', padding: 0, textAlign: 'left' }}
           >
             <div
-              style={{ fontSize: FontSize.title, color: Palette.black, paddingRight: 40 }}
+              className={font.title.ink}
+              style={{ paddingRight: 40 }}
             >{`任务名称：${task.taskName ?? ''}`}</div>
             <TaskLine>{`考核时间：${task.startTime ?? ''}至${task.endTime ?? ''}`}</TaskLine>
             <TaskLine>{`上报时间：${task.reportStartTime ?? ''}至${task.reportEndTime ?? ''}`}</TaskLine>

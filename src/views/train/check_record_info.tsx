@@ -8,9 +8,8 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualRows } from '../../components/virtual_list';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { CheckRecordsList } from '../../models/train/check_records_list';
 import { useNavigator } from '../../router/navigator';
@@ -31,9 +30,7 @@ export function CheckRecordInfo({ task }: TaskScreenProps) {
   return (
     <PageScaffold header={<CustomAppBar title="任务详情" />} background={colorList['app-body']}>
       <div className="task-detail" style={cardStyle}>
-        <div
-          style={{ fontSize: FontSize.title, color: Palette.black }}
-        >{`任务名称：${task.taskName ?? ''}`}</div>
+        <div className={font.title.ink}>{`任务名称：${task.taskName ?? ''}`}</div>
         <TaskLine>{`任务描述：${task.taskContent ?? ''}`}</TaskLine>
         <TaskLine>{`考核时间：${task.startTime ?? ''}至${task.endTime ?? ''}`}</TaskLine>
         <TaskLine>{`上报时间：${task.reportStartTime ?? ''}至${task.reportEndTime ?? ''}`}</TaskLine>

@@ -10,7 +10,7 @@ import { FilterCard } from '../../components/day_unit_record_page';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -97,6 +97,7 @@ export function StatisticsList() {
                 role="tab"
                 aria-selected={current}
                 onClick={() => setQuery((q) => ({ ...q, type: tab.type }))}
+                className={font.item.inherit}
                 style={{
                   height: 40,
                   padding: '0 14px',
@@ -104,7 +105,6 @@ export function StatisticsList() {
                   borderRadius: 4,
                   background: current ? BLUE : Palette.white,
                   color: current ? Palette.white : BLUE,
-                  fontSize: FontSize.item,
                 }}
               >
                 {tab.text}

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
-import { atom } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -38,13 +38,12 @@ const ACCENT = colorList.blueAccent;
 function SubjectBox({ name }: { name: string | null | undefined }) {
   return (
     <span
+      className={font.body.accent}
       style={{
         display: 'inline-block',
         marginTop: 6,
         padding: '1px 6px',
         border: `1px solid ${ACCENT}`,
-        color: ACCENT,
-        fontSize: FontSize.body,
       }}
     >
       {name ?? ''}
@@ -68,33 +67,27 @@ export function SubjectResultCard({ row, onTap }: { row: AssessmentTrainingDataB
       }}
     >
       <div className={atom.row} style={{ gap: 6 }}>
-        <span
-          style={{ fontSize: FontSize.title, fontWeight: 600, color: Palette.black, whiteSpace: 'nowrap' }}
-        >
+        <span className={fontSemibold.title.ink} style={{ whiteSpace: 'nowrap' }}>
           {row.showResult ?? ''}
         </span>
         <span
+          className={font.caption.inverse}
           style={{
             background: ACCENT,
-            color: Palette.white,
-            fontSize: FontSize.caption,
             borderRadius: 15,
             padding: '1px 8px',
           }}
         >
           平均成绩
         </span>
-        <span
-          className={atom.grow}
-          style={{ minWidth: 4, fontSize: FontSize.caption, color: colorList['666'], textAlign: 'right' }}
-        >
+        <span className={cx(atom.grow, font.caption.second)} style={{ minWidth: 4, textAlign: 'right' }}>
           {`${row.startTime ?? ''}-${row.endTime ?? ''}`}
         </span>
       </div>
       <SubjectBox name={row.subjectName} />
       <div className={atom.divider} style={{ margin: '8px 0' }} />
       {row.peopleNum != null ? (
-        <div style={{ display: 'flex', fontSize: FontSize.caption, color: colorList['333'] }}>
+        <div className={font.caption.main} style={{ display: 'flex' }}>
           <span className={atom.grow}>{`参训人数:${row.peopleNum}人`}</span>
           <span>{`最优成绩：${row.showMaxResult ?? ''}`}</span>
         </div>
@@ -108,16 +101,12 @@ export function ParticipantCard({ row }: { row: AssessmentTrainingDataBean }) {
   return (
     <div className="train-participant-card" style={cardStyle}>
       <div className={atom.row}>
-        <span className={atom.grow} style={{ fontSize: FontSize.title, fontWeight: 600 }}>
-          {row.showResult ?? ''}
-        </span>
-        <span
-          style={{ fontSize: FontSize.caption, color: colorList['666'] }}
-        >{`${row.startTime ?? ''}-${row.endTime ?? ''}`}</span>
+        <span className={cx(atom.grow, fontSemibold.title.inherit)}>{row.showResult ?? ''}</span>
+        <span className={font.caption.second}>{`${row.startTime ?? ''}-${row.endTime ?? ''}`}</span>
       </div>
       <SubjectBox name={row.subjectName} />
       <div className={atom.divider} style={{ margin: '8px 0' }} />
-      <div style={{ display: 'flex', fontSize: FontSize.body, color: colorList['333'] }}>
+      <div className={font.body.main} style={{ display: 'flex' }}>
         <span className={atom.grow}>{`参训人员：${row.userName ?? ''}`}</span>
         <span>{`最优成绩：${row.showMaxResult ?? ''}`}</span>
       </div>
@@ -130,12 +119,8 @@ export function PersonalResultCard({ row, endText }: { row: AssessmentTrainingDa
   return (
     <div className="train-personal-card" style={cardStyle}>
       <div className={atom.row}>
-        <span className={atom.grow} style={{ fontSize: FontSize.title, fontWeight: 600 }}>
-          {row.showResult ?? ''}
-        </span>
-        <span
-          style={{ fontSize: FontSize.caption, color: colorList['666'] }}
-        >{`${row.startTime ?? ''}-${endText}`}</span>
+        <span className={cx(atom.grow, fontSemibold.title.inherit)}>{row.showResult ?? ''}</span>
+        <span className={font.caption.second}>{`${row.startTime ?? ''}-${endText}`}</span>
       </div>
       <SubjectBox name={row.subjectName} />
     </div>
@@ -156,5 +141,9 @@ export function TaskStateLine({ status }: { status: CheckRecordsList['status'] }
 }
 
 export function TaskLine({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: FontSize.body, marginTop: 4, color: colorList['333'] }}>{children}</div>;
+  return (
+    <div className={font.body.main} style={{ marginTop: 4 }}>
+      {children}
+    </div>
+  );
 }

@@ -3,8 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { bindPublicVePosition } from '../../api/vehicle_track';
 import { useSubmit } from '../../components/use_submit';
-import { atom } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { Toasts } from '../../utils/toast';
@@ -39,19 +38,18 @@ function BindSheet({ trackId, text, onBound, close }: SheetProps) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          className={atom.bareButton}
-          style={{ color: colorList['999'], fontSize: FontSize.headline }}
+          className={cx(atom.bareButton, font.headline.muted)}
         >
           <CloseOutline />
         </button>
-        <span style={{ fontSize: FontSize.subtitle, fontWeight: 600 }}>添加用车信息</span>
+        <span className={fontSemibold.subtitle.inherit}>添加用车信息</span>
         <button
           type="button"
           disabled={busy}
           onClick={() => void submit()}
-          className={atom.bareButton}
+          className={cx(atom.bareButton, font.item.inherit)}
           // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-          style={{ color: '#1D7FFF', fontSize: FontSize.item }}
+          style={{ color: '#1D7FFF' }}
         >
           绑定
         </button>

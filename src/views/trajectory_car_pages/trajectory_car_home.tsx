@@ -7,7 +7,7 @@ import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -21,15 +21,13 @@ function GatePhoto({ path, letter }: { path: string | null | undefined; letter: 
   const [shown, setShown] = useState<'loading' | 'ok' | 'failed'>('loading');
   const tile = (
     <span
-      className={cx('gate-photo-letter', atom.row)}
+      className={cx('gate-photo-letter', atom.row, font.headline.inverse)}
       style={{
         position: 'absolute',
         inset: 0,
         borderRadius: 10,
         background: colorList.blueAccent,
-        color: Palette.white,
         justifyContent: 'center',
-        fontSize: FontSize.headline,
       }}
     >
       {letter}
@@ -158,21 +156,14 @@ export function TrajectoryCarHome({
           style={{ borderRadius: 12, margin: '0 12px 12px', padding: 14, gap: 10 }}
         >
           <div
-            className={atom.grow}
+            className={cx(atom.grow, font.footnote.second)}
             style={{
               display: 'flex',
               flexDirection: 'column',
               gap: 6,
-              fontSize: FontSize.footnote,
-              color: colorList['666'],
             }}
           >
-            <span
-              className="trip-title"
-              style={{ fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}
-            >
-              {tripTitle(trips.length, i)}
-            </span>
+            <span className={cx('trip-title', fontSemibold.subtitle.main)}>{tripTitle(trips.length, i)}</span>
             <span>离营时间：{trip.outTime ?? ''}</span>
             <span>归队时间：{trip.inTime ?? ''}</span>
             <span style={{ display: 'flex', gap: 10 }}>
@@ -184,14 +175,13 @@ export function TrajectoryCarHome({
             <button
               type="button"
               onClick={() => void nav.pushScreen('TrajectoryMap', { item: trip })}
+              className={font.footnote.inverse}
               style={{
                 minWidth: 50,
                 minHeight: 30,
                 border: 'none',
                 borderRadius: 4,
                 background: Palette.success,
-                color: Palette.white,
-                fontSize: FontSize.footnote,
                 padding: '6px 10px',
               }}
             >

@@ -6,10 +6,9 @@ import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
 import { useAlive } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { type access_car_item, tripOf } from '../../models/access/models/access_car_item';
 import { BusForm } from '../../models/forms/bus_form';
 import type { trajectory_new_model } from '../../models/trajectory/trajectory_new_model';
@@ -33,7 +32,7 @@ import {
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {
   return (
-    <div style={{ fontSize: FontSize.body, color: colorList['333'], padding: '4px 0' }}>
+    <div className={font.body.main} style={{ padding: '4px 0' }}>
       {label}
       {value ?? ''}
     </div>
@@ -173,9 +172,9 @@ export function TrajectoryMap({
         </button>
         <button
           type="button"
-          className={cx('trip-panel-title', atom.bareButton)}
+          className={cx('trip-panel-title', atom.bareButton, fontSemibold.navTitle.inherit)}
           onClick={tapTitle}
-          style={{ padding: '0 0 6px', fontSize: FontSize.navTitle, fontWeight: 600 }}
+          style={{ padding: '0 0 6px' }}
         >
           轨迹记录
         </button>

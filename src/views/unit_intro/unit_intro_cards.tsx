@@ -13,7 +13,7 @@ import bindingIcon from '../../assets/images/bmap/icon_binding_point.png';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
 import { Avatar } from '../../components/avatar';
 import { dialPhone } from '../../components/dial';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -40,9 +40,7 @@ function Card({ title, children, testId }: { title?: string; children: ReactNode
               marginRight: 8,
             }}
           />
-          <span style={{ fontWeight: 700, fontSize: FontSize.subtitle, color: colorList['333'] }}>
-            {title}
-          </span>
+          <span className={fontBold.subtitle.main}>{title}</span>
         </div>
       ) : null}
       {children}
@@ -83,13 +81,8 @@ export function PhotoCard({
       </div>
       <div className={atom.row} style={{ marginTop: 12 }}>
         <div className={atom.growInRow}>
-          <div
-            className="unit-name"
-            style={{ fontWeight: 700, fontSize: FontSize.navTitle, color: colorList['333'] }}
-          >
-            {detail?.name ?? ''}
-          </div>
-          <div style={{ fontSize: FontSize.footnote, color: Palette.subText, marginTop: 6 }}>
+          <div className={cx('unit-name', fontBold.navTitle.main)}>{detail?.name ?? ''}</div>
+          <div className={font.footnote.sub} style={{ marginTop: 6 }}>
             投入执勤时间: {dutyDate(detail)}
           </div>
         </div>
@@ -157,14 +150,11 @@ export function StrengthCard({
                 <span style={{ /* a glyph or figure above the scale */ fontSize: 22, lineHeight: 1 }}>
                   {b.icon}
                 </span>
-                <span
-                  className="unit-strength-count"
-                  style={{ fontWeight: 700, fontSize: FontSize.item, marginTop: 4 }}
-                >
+                <span className={cx('unit-strength-count', fontBold.item.inherit)} style={{ marginTop: 4 }}>
                   {String(counts[i] ?? 0)}
                 </span>
               </span>
-              <span style={{ fontSize: FontSize.footnote, color: colorList['333'], marginTop: 6 }}>
+              <span className={font.footnote.main} style={{ marginTop: 6 }}>
                 {b.label}
               </span>
             </button>
@@ -179,7 +169,8 @@ export function IntroCard({ text }: { text: string }) {
   return (
     <Card title="单位介绍">
       <div
-        style={{ fontSize: FontSize.body, color: Palette.bodyText, lineHeight: 1.7, whiteSpace: 'pre-wrap' }}
+        className={font.body.prose}
+        style={{ lineHeight: 1.7, whiteSpace: 'pre-wrap' }}
       >{`        ${text}`}</div>
     </Card>
   );
@@ -239,14 +230,13 @@ export function LeadersCard({
                 fontSize={14}
               />
               <span style={{ marginLeft: 10 }}>
-                <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
+                <span className={font.item.main} style={{ display: 'block' }}>
                   {name}
                 </span>
                 <span
+                  className={font.footnote.muted}
                   style={{
                     display: 'block',
-                    fontSize: FontSize.footnote,
-                    color: colorList['999'],
                     marginTop: 4,
                   }}
                 >

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom } from '../../config/atoms';
+import { atom, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { type CameraFailure, openCamera, requestCameraPermission, stopStream } from '../../platform/camera';
 import { startQrScanner } from '../../platform/qr_scanner';
 import { useNavigator } from '../../router/navigator';
@@ -90,6 +89,7 @@ export function QrcodeScan() {
         {failure ? (
           <div
             role="status"
+            className={font.item.inverse}
             style={{
               position: 'absolute',
               inset: 0,
@@ -98,8 +98,6 @@ export function QrcodeScan() {
               justifyContent: 'center',
               // Above the centre, where toasts show.
               padding: '120px 40px 0',
-              color: Palette.white,
-              fontSize: FontSize.item,
               lineHeight: 1.6,
               textAlign: 'center',
             }}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { LinearGradientConfig, UserState } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -19,14 +19,12 @@ export function PersonPhoto({ person }: { person: PersonnelInfo }) {
   const src = person.accountImg ? absoluteUrl(person.accountImg) : null;
   const tile = (
     <div
-      className={cx('name-tile', atom.row)}
+      className={cx('name-tile', atom.row, font.title.inverse)}
       style={{
         width: 50,
         height: 50,
         borderRadius: 8, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         background: '#0D2C6B',
-        color: Palette.white,
-        fontSize: FontSize.title,
         justifyContent: 'center',
       }}
     >

@@ -4,7 +4,7 @@ import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../
 import { PageScaffold } from '../../components/page_scaffold';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontMedium, leading } from '../../config/atoms';
 import { ColorConfig, colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -50,16 +50,14 @@ export async function clearRemovedAccount(): Promise<void> {
 function InfoCell({ label, value, align }: { label: string; value: string; align: 'left' | 'right' }) {
   return (
     <div className={atom.growInRow} style={{ textAlign: align }}>
-      <div style={{ fontSize: FontSize.footnote, lineHeight: '18px', color: colorList['999'] }}>{label}</div>
+      <div className={cx(font.footnote.muted, leading.footnote)}>{label}</div>
       {/* One line each, so the four rows always fit the card's fixed height. */}
       <div
-        className="info-value"
+        className={cx('info-value', font.item.main)}
         style={{
           ...oneLine,
-          fontSize: FontSize.item,
           lineHeight: '20px',
           height: 20,
-          color: colorList['333'],
           marginTop: 4,
         }}
       >
@@ -211,10 +209,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
           }}
         >
           <div className={atom.labelValueRow}>
-            <div
-              className={atom.row}
-              style={{ gap: 6, fontSize: FontSize.subtitle, lineHeight: '22px', fontWeight: 500 }}
-            >
+            <div className={cx(atom.row, fontMedium.subtitle.inherit, leading.subtitle)} style={{ gap: 6 }}>
               <span style={{ width: 4, height: 16, background: Palette.accentBlue, borderRadius: 2 }} />
               个人档案
             </div>
@@ -222,8 +217,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
               <button
                 type="button"
                 onClick={() => void navigator.pushScreen('UserDetail', { person, orgs })}
-                className={atom.bareButton}
-                style={{ color: Palette.accentBlue, fontSize: FontSize.body }}
+                className={cx(atom.bareButton, font.body.inherit)}
+                style={{ color: Palette.accentBlue }}
               >
                 更多信息&gt;
               </button>
@@ -260,14 +255,12 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
             <button
               type="button"
               onClick={() => void _logoff()}
-              className={atom.surface}
+              className={cx(atom.surface, font.item.main)}
               style={{
                 width: '100%',
                 height: 44,
                 border: `1px solid ${colorList.ccc}`,
                 borderRadius: 22,
-                fontSize: FontSize.item,
-                color: colorList['333'],
               }}
             >
               注销账号

@@ -1,9 +1,8 @@
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
-import { colorList } from '../../config/config_tables';
+import { font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { CustomAppBar } from '../layout/custom_app_bar';
 
 /** 名片分享: the business card text as a black QR code. */
@@ -32,7 +31,7 @@ export function UserShare({ card }: { card?: string }) {
           <canvas ref={canvas} className="card-qr" data-card={card} width={150} height={150} />
         ) : null}
       </div>
-      <div style={{ marginTop: 12, fontSize: FontSize.caption, color: colorList['999'] }}>
+      <div className={font.caption.muted} style={{ marginTop: 12 }}>
         请使用岚峰扫描上方二维码查看名片
       </div>
     </PageScaffold>

@@ -9,7 +9,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -60,23 +60,17 @@ function ReasonSheet({
         >
           <CloseOutline />
         </button>
-        <span
-          className={atom.grow}
-          style={{ textAlign: 'center', fontSize: FontSize.title, fontWeight: 'bold' }}
-        >
+        <span className={cx(atom.grow, fontBold.title.inherit)} style={{ textAlign: 'center' }}>
           销假原因
         </span>
-        <button
-          type="button"
-          onClick={onSubmit}
-          className={atom.bareButton}
-          style={{ color: colorList.blueAccent, fontSize: FontSize.subtitle }}
-        >
+        <button type="button" onClick={onSubmit} className={cx(atom.bareButton, font.subtitle.accent)}>
           提交
         </button>
       </div>
       <div style={{ borderTop: `0.5px solid ${Palette.hairline}`, padding: '10px 15px' }}>
-        <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 6 }}>销假原因</div>
+        <div className={font.item.main} style={{ marginBottom: 6 }}>
+          销假原因
+        </div>
         <TextArea
           rows={3}
           value={why}
@@ -213,9 +207,7 @@ export function CancellationInfo({ leave }: { leave: LeaveForm }) {
               marginRight: 8,
             }}
           />
-          <span style={{ fontWeight: 'bold', color: Palette.black, fontSize: FontSize.subtitle }}>
-            请假申请
-          </span>
+          <span className={fontBold.subtitle.ink}>请假申请</span>
         </div>
         {rows.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} />

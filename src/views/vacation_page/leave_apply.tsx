@@ -10,7 +10,7 @@ import { useLatestWins } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { WorkflowChart } from '../../components/workflow_chart';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { LeaveSettings } from '../../config/settings';
@@ -202,10 +202,9 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
                   <button
                     type="button"
                     key="submit"
-                    className={cx('leave-submit-action', atom.bareButton)}
+                    className={cx('leave-submit-action', atom.bareButton, font.subtitle.inverse)}
                     disabled={busy}
                     onClick={() => void submit()}
-                    style={{ color: Palette.white, fontSize: FontSize.subtitle }}
                   >
                     提交
                   </button>,

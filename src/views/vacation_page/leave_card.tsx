@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import type { LeaveForm } from '../../models/forms/leave_form';
 import { BaseUtil } from '../../utils/base_util';
 
@@ -42,14 +41,14 @@ export function LeaveCard({ leave, lines, trailing, onTap, testId }: LeaveCardPr
         >
           {`${leave.userName ?? ''}的请假申请`}
         </span>
-        <span style={{ width: 120, textAlign: 'right', color: colorList['999'], fontSize: FontSize.body }}>
+        <span className={font.body.muted} style={{ width: 120, textAlign: 'right' }}>
           {leave.crtTime ? BaseUtil.dateTime2String(leave.crtTime) : ''}
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: 6 }}>
         <div className={atom.growInRow}>
           {lines.map((line) => (
-            <div key={line} style={{ color: colorList['999'], fontSize: FontSize.item, lineHeight: '24px' }}>
+            <div key={line} className={font.item.muted} style={{ lineHeight: '24px' }}>
               {line}
             </div>
           ))}

@@ -6,10 +6,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { vacationPesonList } from '../../models/vacation/vacation_person_list';
 import { SharedUtil } from '../../utils/shared_util';
 import { Toasts } from '../../utils/toast';
@@ -47,12 +46,8 @@ function PersonRow({ person, last }: { person: vacationPesonList; last: boolean 
           borderBottom: last ? 'none' : `0.5px solid ${Palette.hairline}`,
         }}
       >
-        <span className={atom.growInRow} style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>
-          {person.userName ?? ''}
-        </span>
-        <span style={{ fontSize: FontSize.item, color: colorList['666'] }}>
-          {ratePercent(person.leaveRate)}
-        </span>
+        <span className={cx(atom.growInRow, font.subtitle.main)}>{person.userName ?? ''}</span>
+        <span className={font.item.second}>{ratePercent(person.leaveRate)}</span>
       </div>
     </div>
   );

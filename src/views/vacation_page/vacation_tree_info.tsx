@@ -8,7 +8,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSwipe } from '../../components/use_swipe';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -54,26 +54,20 @@ function PersonCard({ person, onTap }: { person: VacationDayDataList; onTap: () 
         />
         <div className={atom.growInRow}>
           <div>
-            <span style={{ fontWeight: 'bold', fontSize: FontSize.subtitle, color: colorList['333'] }}>
-              {person.userName ?? ''}
-            </span>
-            <span style={{ fontSize: FontSize.caption, color: colorList['999'], marginLeft: 6 }}>
+            <span className={fontBold.subtitle.main}>{person.userName ?? ''}</span>
+            <span className={font.caption.muted} style={{ marginLeft: 6 }}>
               {jobIdText(person.jobId)}
             </span>
           </div>
-          <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
+          <div className={font.caption.muted} style={{ marginTop: 4 }}>
             {person.orgCompanyName ?? ''}
           </div>
         </div>
-        <span
-          style={{ fontSize: FontSize.body, color: colorList['333'] }}
-        >{`共计：${person.actualRestDays ?? ''}天`}</span>
+        <span className={font.body.main}>{`共计：${person.actualRestDays ?? ''}天`}</span>
       </div>
       {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
       <div style={{ height: 1, background: '#E5E8EE', margin: '10px 0' }} />
-      <div
-        style={{ fontSize: FontSize.caption, color: colorList['999'] }}
-      >{`请假时间：${person.actualRestPeriod ?? ''}`}</div>
+      <div className={font.caption.muted}>{`请假时间：${person.actualRestPeriod ?? ''}`}</div>
     </div>
   );
 }
@@ -93,7 +87,9 @@ function TypePage({
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
         <img src={vacationEmpty} alt="" width={100} height={100} />
-        <span style={{ marginTop: 15, color: colorList['999'], fontSize: FontSize.body }}>暂无请假记录</span>
+        <span className={font.body.muted} style={{ marginTop: 15 }}>
+          暂无请假记录
+        </span>
       </div>
     );
   return (
@@ -168,7 +164,7 @@ export function VactionTreeInfo({ orgCode = '', day = '', typeIndex = 0 }: Vacti
           >
             <img src={appIcon} alt="" width={30} height={30} />
             <div style={{ minWidth: 0 }}>
-              <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle }}>{org?.orgName ?? ''}</div>
+              <div className={fontBold.navTitle.inherit}>{org?.orgName ?? ''}</div>
               <div style={{ fontSize: FontSize.footnote, marginTop: 4 }}>{org?.addr ?? ''}</div>
             </div>
           </div>

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import standIn from '../../assets/images/dutycar/duty_car_default.png';
 import { PageScaffold } from '../../components/page_scaffold';
-import { atom } from '../../config/atoms';
-import { ColorConfig, colorList } from '../../config/config_tables';
+import { atom, font, fontBold } from '../../config/atoms';
+import { ColorConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { AlarmInfoBean } from '../../models/access/models/alarm_info';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
@@ -70,17 +69,15 @@ export function VideoAlarmDetailPage({ alarm }: { alarm: AlarmInfoBean }) {
   return (
     <PageScaffold header={<CustomAppBar title="详情" />} background={ColorConfig.APP_BODY}>
       <div className={atom.surface} style={{ marginTop: 20, padding: 16 }}>
-        <div style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>
-          {motionTitle(alarm)}
-        </div>
-        <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
+        <div className={fontBold.subtitle.main}>{motionTitle(alarm)}</div>
+        <div className={font.caption.muted} style={{ marginTop: 6 }}>
           {alarm.timestamp ?? ''}
         </div>
         <div style={{ height: 0.5, background: Palette.hairline, margin: '12px 0' }} />
-        <div style={{ fontSize: FontSize.body, color: colorList['333'], lineHeight: 1.6 }}>
+        <div className={font.body.main} style={{ lineHeight: 1.6 }}>
           {motionSentence(alarm)}
         </div>
-        <div style={{ fontSize: FontSize.body, color: colorList['999'], margin: '12px 0 8px' }}>
+        <div className={font.body.muted} style={{ margin: '12px 0 8px' }}>
           实时抓拍：
         </div>
         {path ? (

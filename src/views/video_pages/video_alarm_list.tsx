@@ -8,8 +8,8 @@ import alarmPicture from '../../assets/images/alarm/alarm.png';
 import { PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { type PageResult, usePagedList } from '../../components/use_paged_list';
-import { atom } from '../../config/atoms';
-import { ColorConfig, colorList } from '../../config/config_tables';
+import { atom, font } from '../../config/atoms';
+import { ColorConfig } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { AlarmInfoBean } from '../../models/access/models/alarm_info';
@@ -124,14 +124,13 @@ export function VideoAlarmListPage() {
           >
             <img src={alarmPicture} alt="" width={35} height={35} />
             <span className={atom.growInRow} style={{ margin: '0 10px' }}>
-              <span style={{ display: 'block', fontSize: FontSize.item, color: colorList['333'] }}>
+              <span className={font.item.main} style={{ display: 'block' }}>
                 {motionTitle(row)}
               </span>
               <span
+                className={font.caption.muted}
                 style={{
                   display: 'block',
-                  fontSize: FontSize.caption,
-                  color: colorList['999'],
                   marginTop: 4,
                 }}
               >

@@ -8,10 +8,9 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualRows } from '../../components/virtual_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import { type CompanyVideo, isLeaf, type VideoListModel } from '../../models/video/video_list_model';
 import { useNavigator } from '../../router/navigator';
 import { afterNextFrame } from '../../utils/idle';
@@ -126,7 +125,7 @@ function CompanyRow({
   };
   const countsText = `${String(node.onlineNum ?? '')}/${String(node.num ?? '')}`;
   const counts = (
-    <span style={{ fontSize: FontSize.body, color: colorList['333'], whiteSpace: 'nowrap' }}>
+    <span className={font.body.main} style={{ whiteSpace: 'nowrap' }}>
       <span style={{ color: colorList.green }}>{String(node.onlineNum ?? '')}</span>/{String(node.num ?? '')}
     </span>
   );
@@ -287,8 +286,8 @@ export function VideoNewHome() {
           key="motion"
           type="button"
           onClick={() => void navigator.pushScreen('VideoAlarmListPage')}
-          className={atom.bareButton}
-          style={{ color: Palette.white, fontSize: FontSize.body, padding: '0 12px', height: 56 }}
+          className={cx(atom.bareButton, font.body.inverse)}
+          style={{ padding: '0 12px', height: 56 }}
         >
           移动报警
         </button>,
@@ -305,13 +304,11 @@ export function VideoNewHome() {
           data-testid={`video-tile-${index}`}
           aria-pressed={selected === index}
           onClick={() => select(index)}
-          className={atom.grow}
+          className={cx(atom.grow, font.navTitle.inverse)}
           style={{
             borderRadius: 8,
             border: selected === index ? `2px solid ${tile.color}` : '2px solid transparent',
             background: `url(${tile.picture}) center / cover`,
-            color: Palette.white,
-            fontSize: FontSize.navTitle,
             textAlign: 'left',
             whiteSpace: 'pre-line',
             padding: '0 10px',

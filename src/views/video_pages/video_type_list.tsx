@@ -3,11 +3,10 @@ import { videoUrlDH, videoUrlHK, videoUrlNew } from '../../api/video';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { AccountSettings, VideoSettings } from '../../config/settings';
-import { FontSize } from '../../config/type_scale';
 import type { CompanyVideo, Device, Videos } from '../../models/video/video_list_model';
 import { EzPlayerPlugin } from '../../platform/native_camera';
 import { useNavigator } from '../../router/navigator';
@@ -111,10 +110,10 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
         >
           监控单位
         </div>
-        <div style={{ fontSize: FontSize.navTitle, color: colorList['333'], marginTop: 8 }}>
+        <div className={font.navTitle.main} style={{ marginTop: 8 }}>
           {node.companyName ?? ''}
         </div>
-        <div style={{ fontSize: FontSize.item, color: colorList['999'], marginTop: 8, whiteSpace: 'pre' }}>
+        <div className={font.item.muted} style={{ marginTop: 8, whiteSpace: 'pre' }}>
           监控数量:{String(node.num ?? '')}
           {'    在线数量:'}
           {String(node.onlineNum ?? '')}
@@ -130,7 +129,7 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
             type="button"
             data-testid="camera-row"
             onClick={() => void follow(cameraRoad(category, camera, ios), camera.name)}
-            className={atom.row}
+            className={cx(atom.row, font.subtitle.main)}
             style={{
               width: '100%',
               padding: '14px 12px',
@@ -139,8 +138,6 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
               borderBottom: '0.5px solid #EBEEF5',
               background: 'none',
               textAlign: 'left',
-              fontSize: FontSize.subtitle,
-              color: colorList['333'],
             }}
           >
             <span className={cx(atom.growInRow, atom.ellipsis)}>{camera.name ?? ''}</span>
@@ -148,7 +145,7 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
               <RightOutline fontSize={30} color={colorList['999']} />
             ) : null}
             {camera.online === true ? (
-              <span style={{ color: colorOnline, fontSize: FontSize.item, fontWeight: 600, marginLeft: 8 }}>
+              <span className={fontSemibold.item.inherit} style={{ color: colorOnline, marginLeft: 8 }}>
                 在线
               </span>
             ) : null}

@@ -7,10 +7,9 @@ import { TextAreaRow } from '../../components/form_kit';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useSubmit } from '../../components/use_submit';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { waterHome } from '../../models/water_area/water_home';
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { Location, type LocationFixOk } from '../../platform/location';
@@ -78,7 +77,7 @@ export function WaterAdd({ data }: { data?: waterHome | null }) {
     <button
       type="button"
       aria-pressed={_patrolState === state}
-      className="water-state-chip"
+      className={cx('water-state-chip', font.body.inherit)}
       onClick={() => setPatrolState(state)}
       style={{
         width: 120,
@@ -87,7 +86,6 @@ export function WaterAdd({ data }: { data?: waterHome | null }) {
         border: `1px solid ${BLUE}`,
         background: _patrolState === state ? BLUE : Palette.white,
         color: _patrolState === state ? Palette.white : BLUE,
-        fontSize: FontSize.body,
       }}
     >
       {text}
@@ -120,7 +118,9 @@ export function WaterAdd({ data }: { data?: waterHome | null }) {
         className={atom.surface}
         style={{ padding: '12px 15px', borderBottom: `1px solid ${Palette.rowLine}` }}
       >
-        <div style={{ fontSize: FontSize.item, fontWeight: 700, marginBottom: 10 }}>选择水源情况</div>
+        <div className={fontBold.item.inherit} style={{ marginBottom: 10 }}>
+          选择水源情况
+        </div>
         <div style={{ display: 'flex', gap: 20 }}>
           {chip(1, '可用')}
           {chip(0, '不可用')}
@@ -129,8 +129,8 @@ export function WaterAdd({ data }: { data?: waterHome | null }) {
       <TextAreaRow
         label={
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <span style={{ fontSize: FontSize.item, fontWeight: 700 }}>填写水源问题描述</span>
-            <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>100字以内</span>
+            <span className={fontBold.item.inherit}>填写水源问题描述</span>
+            <span className={font.caption.muted}>100字以内</span>
           </span>
         }
         value={_description}
@@ -141,10 +141,10 @@ export function WaterAdd({ data }: { data?: waterHome | null }) {
         testId="water-description"
       />
       <div className={atom.surface} style={{ padding: '12px 0' }}>
-        <div style={{ padding: '0 15px', fontSize: FontSize.item, fontWeight: 700 }}>
+        <div className={fontBold.item.inherit} style={{ padding: '0 15px' }}>
           上传水源实景照片(必填)
         </div>
-        <div style={{ padding: '6px 15px 10px', fontSize: FontSize.caption, color: colorList['666'] }}>
+        <div className={font.caption.second} style={{ padding: '6px 15px 10px' }}>
           温馨提示：请上传实际水源照片，可现场拍摄照片后进行上传
         </div>
         <PhotoStrip strip={photos} />

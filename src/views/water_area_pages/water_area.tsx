@@ -10,10 +10,9 @@ import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView, FailureView, LoadingView, StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
-import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import type { waterHome } from '../../models/water_area/water_home';
 import { useNavigator } from '../../router/navigator';
@@ -145,15 +144,13 @@ export function WaterArea() {
     >
       <button
         type="button"
-        className={cx('water-unit', atom.row)}
+        className={cx('water-unit', atom.row, font.subtitle.inverse)}
         onClick={() => void _switchCompany()}
         style={{
           width: '100%',
           height: 44,
           border: 'none', // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           background: '#1F50CE',
-          color: Palette.white,
-          fontSize: FontSize.subtitle,
           justifyContent: 'center',
           gap: 6,
         }}
@@ -175,10 +172,7 @@ export function WaterArea() {
         style={{ height: 44, marginTop: 10, padding: '0 12px', gap: 10 }}
       >
         <span style={{ width: 4, height: 16, background: BLUE }} />
-        <span
-          className={cx('water-view-title', atom.grow)}
-          style={{ color: BLUE, fontSize: FontSize.subtitle }}
-        >
+        <span className={cx('water-view-title', atom.grow, font.subtitle.inherit)} style={{ color: BLUE }}>
           {_viewMode === 0 ? '水源地图分布' : '水源信息'}
         </span>
         <button type="button" aria-label="地图" onClick={() => show(0)} style={iconButton}>
@@ -191,15 +185,13 @@ export function WaterArea() {
         <span style={{ width: 1, height: 16, background: '#CECECE' }} />
         <button
           type="button"
-          className="water-state-filter"
+          className={cx('water-state-filter', font.body.main)}
           onClick={() => void chooseState()}
           style={{
             ...iconButton,
-            fontSize: FontSize.body,
             display: 'flex',
             alignItems: 'center',
             gap: 4,
-            color: colorList['333'],
           }}
         >
           {_stateOptions[_stateIndex].label}

@@ -8,7 +8,7 @@ import xiaohuochuan from '../../assets/images/water/water_xiaohuochuan.jpg';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { usePagedList } from '../../components/use_paged_list';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -32,7 +32,9 @@ export function SectionHeader({ title }: { title: string }) {
   return (
     <div className={cx(atom.row, atom.surface)} style={{ height: 38, gap: 8, padding: '0 15px' }}>
       <span style={{ width: 5, height: 17, background: BLUE }} />
-      <span style={{ color: BLUE, fontSize: FontSize.subtitle }}>{title}</span>
+      <span className={font.subtitle.inherit} style={{ color: BLUE }}>
+        {title}
+      </span>
     </div>
   );
 }
@@ -42,11 +44,8 @@ const row = { minHeight: 20, lineHeight: '20px', whiteSpace: 'pre' } as const;
 function DataPanel({ water }: { water: waterHome }) {
   const openPosition = useOpenPosition();
   return (
-    <div
-      className={cx('water-data', atom.surface)}
-      style={{ padding: '12px 15px 0', fontSize: FontSize.body, color: colorList['333'] }}
-    >
-      <div className={atom.row} style={{ gap: 8, fontSize: FontSize.item, fontWeight: 700 }}>
+    <div className={cx('water-data', atom.surface, font.body.main)} style={{ padding: '12px 15px 0' }}>
+      <div className={cx(atom.row, fontBold.item.inherit)} style={{ gap: 8 }}>
         {water.waterNumber ?? ''}
         <StateTag state={water.state} />
       </div>
@@ -76,7 +75,7 @@ function DataPanel({ water }: { water: waterHome }) {
       </div>
       <button
         type="button"
-        className={cx('water-address', atom.row)}
+        className={cx('water-address', atom.row, font.body.main)}
         onClick={() => openPosition(water)}
         style={{
           width: '100%',
@@ -87,8 +86,6 @@ function DataPanel({ water }: { water: waterHome }) {
           borderBottom: `1px solid ${Palette.rowLine}`,
           background: 'none',
           gap: 6,
-          fontSize: FontSize.body,
-          color: colorList['333'],
           textAlign: 'left',
         }}
       >
@@ -153,7 +150,7 @@ export function WaterAreaInfo({ data }: { data?: waterHome | null }) {
         renderItem={(patrol) => (
           <button
             type="button"
-            className={cx('water-patrol', atom.row, atom.surface)}
+            className={cx('water-patrol', atom.row, atom.surface, font.body.main)}
             onClick={() => void nav.pushScreen('WaterAreaDetail', { detail: patrol, data: _water })}
             style={{
               width: '100%',
@@ -161,8 +158,6 @@ export function WaterAreaInfo({ data }: { data?: waterHome | null }) {
               border: 'none',
               borderBottom: `1px solid ${Palette.rowLine}`,
               textAlign: 'left',
-              fontSize: FontSize.body,
-              color: colorList['333'],
             }}
           >
             <span className={atom.grow} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -8,8 +8,7 @@ import green from '../../assets/images/water/water_green.png';
 import orange from '../../assets/images/water/water_orange.png';
 import { unitPointOf } from '../../components/live_track';
 import { useAlive } from '../../components/use_load';
-import { atom, cx } from '../../config/atoms';
-import { colorList } from '../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../config/atoms';
 import { FontSize } from '../../config/type_scale';
 import type { waterHome } from '../../models/water_area/water_home';
 import { latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
@@ -113,10 +112,7 @@ export function WaterAreaMap({
               className={atom.growInRow}
               style={{ display: 'flex', flexDirection: 'column', gap: 4, textAlign: 'left' }}
             >
-              <span
-                className={cx('water-card-number', atom.ellipsis)}
-                style={{ fontSize: FontSize.subtitle, fontWeight: 700 }}
-              >
+              <span className={cx('water-card-number', atom.ellipsis, fontBold.subtitle.inherit)}>
                 水源编号:{selected.waterNumber ?? ''}
               </span>
               <span className={atom.ellipsis} style={{ fontSize: FontSize.body }}>
@@ -131,8 +127,8 @@ export function WaterAreaMap({
             type="button"
             aria-label="关闭"
             onClick={() => onSelect(null)}
-            className={atom.bareButton}
-            style={{ alignSelf: 'flex-start', fontSize: FontSize.title, color: colorList['999'] }}
+            className={cx(atom.bareButton, font.title.muted)}
+            style={{ alignSelf: 'flex-start' }}
           >
             <CloseOutline />
           </button>

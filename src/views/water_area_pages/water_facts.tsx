@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { atom } from '../../config/atoms';
+import { atom, cx, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 
 // The facts blocks of the patrol pages: an icon, a bold label and the value under it.
 
@@ -20,7 +19,7 @@ export function Fact({
     <div className="water-fact" style={{ display: 'flex', gap: 8, padding: '8px 0' }}>
       <img src={icon} alt="" width={15} height={15} style={{ marginTop: 3 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span className={atom.row} style={{ gap: 8, fontSize: FontSize.item, fontWeight: 700 }}>
+        <span className={cx(atom.row, fontBold.item.inherit)} style={{ gap: 8 }}>
           {label}
         </span>
         <span className="water-fact-value" style={{ fontSize: valueSize, color: colorList['666'] }}>

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { type ChartOption, PanelChart } from '../../components/panel_charts';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
-import { FontSize } from '../../config/type_scale';
 import type { waterChart } from '../../models/water_area/water_chart';
 import { type RingSlice, waterRing } from './water_logic';
 
@@ -51,12 +50,11 @@ export function WaterRing({ groups }: { groups: readonly waterChart[] }) {
     <div style={{ height: 200, display: 'flex', flexDirection: 'column' }} data-testid="water-ring">
       <PanelChart option={option} height={170} />
       <div
+        className={font.caption.main}
         style={{
           display: 'flex',
           justifyContent: 'center',
           gap: 14,
-          fontSize: FontSize.caption,
-          color: colorList['333'],
         }}
       >
         {ring.slices.map((s) => (

@@ -1,6 +1,6 @@
 import nav from '../../assets/images/water/water_1.png';
 import pin from '../../assets/images/water/water_2.png';
-import { atom, cx } from '../../config/atoms';
+import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
@@ -15,14 +15,12 @@ export function StateTag({ state }: { state: unknown }) {
   const tag = stateTag(state);
   return (
     <span
-      className="water-state"
+      className={cx('water-state', font.caption.inverse)}
       style={{
         flex: 'none',
         padding: '1px 6px',
         borderRadius: 3,
         background: tag.color,
-        color: Palette.white,
-        fontSize: FontSize.caption,
       }}
     >
       {tag.text}
@@ -92,14 +90,13 @@ export function WaterRow({ water, weight = 700 }: { water: waterHome; weight?: n
       </button>
       <button
         type="button"
-        className={cx('water-nav', atom.bareButton)}
+        className={cx('water-nav', atom.bareButton, font.footnote.inherit)}
         onClick={() => openPosition(water)}
         style={{
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: 2,
-          fontSize: FontSize.footnote, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+          gap: 2, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
           color: '#1F50CE',
         }}
       >

@@ -9,8 +9,7 @@ import { useAlive } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { dispatchTypeText } from '../../../components/workflow/form_row_parts';
-import { atom, cx } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { BusForm } from '../../../models/forms/bus_form';
@@ -140,20 +139,15 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
       style={{ padding: '12px 16px', marginBottom: 10 }}
       data-testid="bus-id-card"
     >
-      <div className={atom.row} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
+      <div className={cx(atom.row, font.item.main)}>
         <span className={atom.grow} style={{ wordBreak: 'break-all' }}>
           审批编号:{form.id || '暂无编号'}
         </span>
-        <button
-          type="button"
-          onClick={() => void copyId()}
-          className={atom.bareButton}
-          style={{ color: Palette.kitPrimary, fontSize: FontSize.item }}
-        >
+        <button type="button" onClick={() => void copyId()} className={cx(atom.bareButton, font.item.action)}>
           复制
         </button>
       </div>
-      <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['999'] }}>
+      <div className={font.body.muted} style={{ marginTop: 6 }}>
         申请时间:{form.crtTime ?? ''}
       </div>
     </div>
@@ -177,12 +171,7 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
       <Title
         text="用车申请"
         action={
-          <button
-            type="button"
-            onClick={openApproval}
-            className={atom.bareButton}
-            style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
-          >
+          <button type="button" onClick={openApproval} className={cx(atom.bareButton, font.body.action)}>
             查看详情
           </button>
         }

@@ -6,8 +6,7 @@ import { Avatar } from '../../../components/avatar';
 import { isCarChosen, isRestricted } from '../../../components/car_select_logic';
 import { BLUE } from '../../../components/car_widgets';
 import { pressable } from '../../../components/pressable';
-import { atom, cx } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font, fontMedium } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { PublicCar } from '../../../models/pubcar/public_car';
@@ -52,15 +51,12 @@ function CarRow({
       />
       <div className={atom.growInRow}>
         <div className={atom.row} style={{ gap: 6, flexWrap: 'wrap' }}>
-          <span style={{ fontSize: FontSize.navTitle, fontWeight: 500, color: colorList['333'] }}>
-            {car.license ?? ''}
-          </span>
+          <span className={fontMedium.navTitle.main}>{car.license ?? ''}</span>
           <span
             data-testid="car-state"
+            className={font.caption.inverse}
             style={{
               background: badge.color,
-              color: Palette.white,
-              fontSize: FontSize.caption,
               borderRadius: 3,
               padding: '1px 5px',
             }}
@@ -75,7 +71,7 @@ function CarRow({
             />
           ) : null}
         </div>
-        <div style={{ fontSize: FontSize.footnote, color: colorList['999'], marginTop: 4 }}>
+        <div className={font.footnote.muted} style={{ marginTop: 4 }}>
           {label(car.colourDcode, '96')}/{label(car.typeDcode, '99')}
         </div>
       </div>

@@ -1,13 +1,13 @@
 // The person pickers' search: the handed-over persons whose name holds the text, chosen into the handed-over
 // list; with no match the typed name can be taken as the driver. Back confirms, as the button does.
+
 import { useState } from 'react';
 import emptySvg from '../../../assets/images/svg/empty.svg';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
 import { VirtualList } from '../../../components/virtual_list';
-import { colorList } from '../../../config/config_tables';
+import { font } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { usePopGuard, useRoute } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
@@ -45,10 +45,8 @@ function NoMatch({ query, onTake }: { query: string; onTake: () => void }) {
       }}
     >
       <img src={emptySvg} alt="" width={100} height={100} />
-      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>暂无搜索到“{query}”</div>
-      <div style={{ fontSize: FontSize.footnote, color: colorList['999'] }}>
-        是否要将"{query}"选择成当前驾驶人
-      </div>
+      <div className={font.item.main}>暂无搜索到“{query}”</div>
+      <div className={font.footnote.muted}>是否要将"{query}"选择成当前驾驶人</div>
       <RoundButton onPress={onTake}>设为当前驾驶人</RoundButton>
     </div>
   );

@@ -11,14 +11,14 @@ import { useAlive, useLoad } from '../../../components/use_load';
 import { TreeIcon, UnitNavBar } from '../../../components/user_select';
 import { stampPersons } from '../../../components/user_select_logic';
 import { VirtualList } from '../../../components/virtual_list';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
+import { readAheadWhenIdle } from '../../../utils/json_aside';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
@@ -77,9 +77,8 @@ function UnitRow({
       >
         <MarkSlot kind={chosen ? 'on' : 'off'} />
         <span
+          className={font.item.main}
           style={{
-            fontSize: FontSize.item,
-            color: colorList['333'],
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
@@ -92,7 +91,7 @@ function UnitRow({
       <button
         type="button"
         onClick={onEnter}
-        className={atom.row}
+        className={cx(atom.row, font.body.inherit)}
         style={{
           gap: 4,
           border: 'none',
@@ -100,7 +99,6 @@ function UnitRow({
           padding: '0 15px',
           height: 52,
           color: BLUE,
-          fontSize: FontSize.body,
         }}
       >
         <TreeIcon color={BLUE} />
@@ -120,6 +118,11 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   const [entered, setEntered] = useState<ContactList[]>([]);
   const companyId = signedInUser().companyId ?? '';
   const tree = useLoad(loadTree, []);
+  // A large tree comes with its persons still as text: read them while the page is idle, so a unit opens at once.
+  useEffect(
+    () => (tree.data ? readAheadWhenIdle(ContactList.listsAside(tree.data)) : undefined),
+    [tree.data],
+  );
   // The search's persons (megabytes at scale) are asked for once the tree has come, so their reading does not
   // hold up the tree's; a search tapped before they are there waits for them, one that failed asks again.
   const companyUsers = useRef<Promise<PubPersonModel[] | null> | null>(null);

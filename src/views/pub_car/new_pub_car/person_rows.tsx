@@ -7,10 +7,9 @@ import { ChosenCard, RemoveButton } from '../../../components/chosen_card';
 import { pressable } from '../../../components/pressable';
 import { type SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
-import { atom, cx } from '../../../config/atoms';
-import { colorList, UserState } from '../../../config/config_tables';
+import { atom, cx, font, fontMedium } from '../../../config/atoms';
+import { UserState } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { TextTagWidget } from '../../layout/text_tag_widget';
 import { canChoosePerson, isPersonChosen } from './person_pick_logic';
@@ -101,18 +100,15 @@ export function PersonRow({ person, mark, avatar, lines = [], onTap }: PersonRow
       <PersonAvatar person={person} kind={avatar} />
       <div className={atom.growInRow}>
         <div className={atom.row} style={{ gap: 6 }}>
-          <span style={{ fontSize: FontSize.subtitle, fontWeight: 500, color: colorList['333'] }}>
-            {person.name ?? ''}
-          </span>
+          <span className={fontMedium.subtitle.main}>{person.name ?? ''}</span>
           <StateTag person={person} />
         </div>
         {lines.map((line, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of the row
             key={i}
+            className={font.footnote.muted}
             style={{
-              fontSize: FontSize.footnote,
-              color: colorList['999'],
               marginTop: 3,
               whiteSpace: 'nowrap',
             }}
@@ -152,7 +148,7 @@ function ChosenPersonsCard({
         >
           <PersonAvatar person={person} kind={avatar} size={44} />
           <div className={atom.growInRow}>
-            <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{person.name ?? ''}</div>
+            <div className={font.item.main}>{person.name ?? ''}</div>
             {withState && person.state !== null && person.state !== undefined ? (
               <div style={{ marginTop: 3 }}>
                 <StateTag person={person} />

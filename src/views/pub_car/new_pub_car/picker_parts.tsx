@@ -3,10 +3,8 @@ import { SearchOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BLUE, Mark } from '../../../components/car_widgets';
 import { pressable } from '../../../components/pressable';
-import { atom, cx } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 
 export function HeaderSearchButton({ onPress }: { onPress: () => void }) {
   return (
@@ -41,12 +39,11 @@ export function RoundButton({ onPress, children }: { onPress: () => void; childr
     <button
       type="button"
       onClick={onPress}
+      className={font.item.inverse}
       style={{
         border: 'none',
         borderRadius: 18,
         background: BLUE,
-        color: Palette.white,
-        fontSize: FontSize.item,
         padding: '8px 22px',
         flex: 'none',
         whiteSpace: 'nowrap',
@@ -86,12 +83,14 @@ export function PickerBottomBar({ summary, subline, onOpen, confirmText, onConfi
           className={atom.growInRow}
           style={{ marginRight: 10, cursor: 'pointer' }}
         >
-          <div className={atom.row} style={{ gap: 4, fontSize: FontSize.item, fontWeight: 600, color: BLUE }}>
+          <div className={cx(atom.row, fontSemibold.item.inherit)} style={{ gap: 4, color: BLUE }}>
             <span>{summary}</span>
             <UpOutline fontSize={12} />
           </div>
           {subline ? (
-            <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}>{subline}</div>
+            <div className={font.caption.muted} style={{ marginTop: 2 }}>
+              {subline}
+            </div>
           ) : null}
         </div>
       ) : (

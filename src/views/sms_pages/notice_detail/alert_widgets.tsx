@@ -4,7 +4,7 @@ import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { EmptyView, StateSwitch } from '../../../components/state_views';
-import { atom } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { ColorConfig, colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -31,10 +31,7 @@ export function AlertPage({ title, top, children }: { title: string; top: ReactN
 
 export function IntroCard({ lines }: { lines: ReactNode[] }) {
   return (
-    <div
-      className={atom.surface}
-      style={{ borderRadius: 14, margin: 10, padding: 14, fontSize: FontSize.body, color: colorList['333'] }}
-    >
+    <div className={cx(atom.surface, font.body.main)} style={{ borderRadius: 14, margin: 10, padding: 14 }}>
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines
         <div key={i} style={{ marginTop: i === 0 ? 0 : 6 }}>
@@ -105,7 +102,7 @@ export function UnitHeader({ name, trailing }: { name: string | null | undefined
           textOverflow: 'ellipsis',
         }}
       >{`   ${name ?? ''}`}</span>
-      <span style={{ color: colorList['666'], fontSize: FontSize.body }}>{trailing}</span>
+      <span className={font.body.second}>{trailing}</span>
     </div>
   );
 }
@@ -195,9 +192,7 @@ export function PersonRowView({
         <Photo path={person.accountImg} />
         <div className={atom.growInRow}>
           <div style={{ fontWeight: 700 }}>{person.username}</div>
-          <div className={atom.ellipsis} style={{ fontSize: FontSize.caption, color: colorList['999'] }}>
-            {person.extFields?.duty ?? ''}
-          </div>
+          <div className={cx(atom.ellipsis, font.caption.muted)}>{person.extFields?.duty ?? ''}</div>
         </div>
         {right}
       </div>

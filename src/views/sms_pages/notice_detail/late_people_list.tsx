@@ -1,7 +1,6 @@
 import { getLatePeopleList } from '../../../api/sms';
 import { useLoad } from '../../../components/use_load';
-import { colorList } from '../../../config/config_tables';
-import { FontSize } from '../../../config/type_scale';
+import { font } from '../../../config/atoms';
 import { AlertListState, AlertPage, FoldingUnitCard, IntroCard, PersonRowView, today } from './alert_widgets';
 import { alertDay } from './param_decode';
 
@@ -29,11 +28,7 @@ export function LatePeopleList({ date }: { date?: string }) {
               <PersonRowView
                 key={j}
                 person={p}
-                right={
-                  <span
-                    style={{ fontSize: FontSize.caption, color: colorList.blueAccent }}
-                  >{`上班 ${p.extFields?.clockTime ?? ''}`}</span>
-                }
+                right={<span className={font.caption.accent}>{`上班 ${p.extFields?.clockTime ?? ''}`}</span>}
                 lines={[`打卡地点：${p.extFields?.addr ?? ''}`]}
                 maxLines={2}
               />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { getNoClockPeopleList } from '../../../api/sms';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
+import { atom, cx, fontBold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -39,10 +39,7 @@ function GridCard({ unit }: { unit: UnitNode }) {
             }}
           >
             <Photo path={p.accountImg} />
-            <div
-              className={atom.ellipsis}
-              style={{ fontWeight: 700, fontSize: FontSize.footnote, maxWidth: '100%' }}
-            >
+            <div className={cx(atom.ellipsis, fontBold.footnote.inherit)} style={{ maxWidth: '100%' }}>
               {p.username}
             </div>
             <div

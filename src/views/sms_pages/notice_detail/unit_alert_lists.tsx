@@ -2,10 +2,8 @@ import { type ReactNode, useMemo } from 'react';
 import { getNoDutyUnitList } from '../../../api/sms';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import { type CarOutsideUnitItem, carOutsideUnitsOf } from '../../../models/sms_alerts/alert_records';
 import {
   AlertListState,
@@ -101,12 +99,10 @@ export function CarOutsideIllegalList({ data }: { data?: string }) {
           <Photo path={car.imgUrl} />
           <div>
             <div style={{ fontWeight: 700 }}>{car.license}</div>
-            <div style={{ fontSize: FontSize.caption, color: colorList['999'] }}>行政公车</div>
+            <div className={font.caption.muted}>行政公车</div>
           </div>
         </div>
-        <div className={atom.ellipsis} style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
-          {`离营时间：${car.leaveTime ?? ''}`}
-        </div>
+        <div className={cx(atom.ellipsis, font.caption.second)}>{`离营时间：${car.leaveTime ?? ''}`}</div>
       </div>
     ));
   return (

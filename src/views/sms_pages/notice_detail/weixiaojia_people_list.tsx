@@ -5,9 +5,8 @@ import arrow from '../../../assets/images/theparty/arrow.png';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { BaseUtil } from '../../../utils/base_util';
 import { stringifyJson } from '../../../utils/json';
@@ -103,10 +102,9 @@ export function WeixiaojiaPeopleList({ date }: { date?: string }) {
                 person={p}
                 right={
                   <span
+                    className={font.caption.inverse}
                     style={{
                       background: colorList.blueAccent,
-                      color: Palette.white,
-                      fontSize: FontSize.caption,
                       borderRadius: 4,
                       padding: '2px 6px',
                     }}

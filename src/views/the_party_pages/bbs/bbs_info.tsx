@@ -6,7 +6,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { openSlideCard } from '../../../components/slide_card';
 import { EmptyView } from '../../../components/state_views';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -38,15 +38,12 @@ function CommentSheet({
           type="button"
           aria-label="关闭"
           onClick={close}
-          className={atom.bareButton}
-          style={{ padding: 0, color: colorList['999'], fontSize: FontSize.display }}
+          className={cx(atom.bareButton, font.display.muted)}
+          style={{ padding: 0 }}
         >
           <CloseOutline />
         </button>
-        <span
-          className={atom.grow}
-          style={{ textAlign: 'center', fontSize: FontSize.title, fontWeight: 600 }}
-        >
+        <span className={cx(atom.grow, fontSemibold.title.inherit)} style={{ textAlign: 'center' }}>
           发布评论
         </span>
         <button
@@ -55,8 +52,8 @@ function CommentSheet({
             close();
             onSubmit();
           }}
-          className={atom.bareButton}
-          style={{ padding: 0, color: colorList.blueAccent, fontSize: FontSize.subtitle }}
+          className={cx(atom.bareButton, font.subtitle.accent)}
+          style={{ padding: 0 }}
         >
           提交
         </button>
@@ -90,13 +87,13 @@ function AnswerRow({ answer }: { answer: BBSAnswer }) {
       <div className={atom.row} style={{ gap: 10 }}>
         <Avatar image={answer.image || null} name={answer.name} fallback="last" size={40} fontSize={13} />
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: FontSize.subtitle, color: colorList['333'], ...ellipsis }}>
+          <div className={font.subtitle.main} style={ellipsis}>
             {answer.name}
           </div>
-          <div style={{ fontSize: FontSize.body, color: colorList['999'] }}>{answer.time}</div>
+          <div className={font.body.muted}>{answer.time}</div>
         </div>
       </div>
-      <div style={{ marginTop: 6, paddingLeft: 50, fontSize: FontSize.subtitle, color: colorList['333'] }}>
+      <div className={font.subtitle.main} style={{ marginTop: 6, paddingLeft: 50 }}>
         {answer.content}
       </div>
     </div>
@@ -133,10 +130,10 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
           <div
             {...pressable(_showCommet)}
             data-testid="comment-bar"
+            className={font.subtitle.inherit}
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: FontSize.subtitle,
               color: draft === '' ? colorList['999'] : colorList['333'],
               ...ellipsis,
             }}
@@ -146,8 +143,8 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
           <button
             type="button"
             onClick={_addData}
-            className={atom.bareButton}
-            style={{ padding: 0, fontSize: FontSize.subtitle, color: colorList['999'] }}
+            className={cx(atom.bareButton, font.subtitle.muted)}
+            style={{ padding: 0 }}
           >
             发布
           </button>
@@ -155,17 +152,16 @@ export function BBSInfo({ topic }: { topic?: BBSTopic }) {
       }
     >
       <div
+        className={font.subtitle.main}
         style={{
           padding: '14px 15px',
-          fontSize: FontSize.subtitle,
-          color: colorList['333'],
           borderBottom: `5px solid ${Palette.bandGrey}`,
           ...ellipsis,
         }}
       >
         {title}
       </div>
-      <div style={{ padding: '12px 15px 4px', fontSize: FontSize.subtitle, color: colorList['333'] }}>
+      <div className={font.subtitle.main} style={{ padding: '12px 15px 4px' }}>
         全部评论（{answers.length}）
       </div>
       <div className={atom.scrollBody}>

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
-import { atom } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { bbsTopics } from './bbs_content';
@@ -28,10 +27,8 @@ export function BBSList() {
           style={{ padding: '14px 15px', borderBottom: `5px solid ${Palette.bandGrey}`, cursor: 'pointer' }}
         >
           <div className={atom.growInRow}>
-            <div className={atom.ellipsis} style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>
-              {topic.title}
-            </div>
-            <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['999'] }}>
+            <div className={cx(atom.ellipsis, font.subtitle.main)}>{topic.title}</div>
+            <div className={font.body.muted} style={{ marginTop: 6 }}>
               {topic.answer.length}评论
             </div>
           </div>

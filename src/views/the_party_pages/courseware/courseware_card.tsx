@@ -1,8 +1,7 @@
 import { pressable } from '../../../components/pressable';
-import { atom } from '../../../config/atoms';
+import { atom, fontSemibold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { CoursewareList } from '../../../models/theparty/courseware_list';
 import { listInfoLine } from '../learning_logic';
 
@@ -43,7 +42,7 @@ export function CoursewareCard({ course, onTap }: { course: CoursewareList; onTa
       <div style={{ maxWidth: '100%' }}>
         <CategoryTag name={course.courseTypename ?? ''} maxWidth="100%" />
       </div>
-      <div style={{ marginTop: 6, fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}>
+      <div className={fontSemibold.subtitle.main} style={{ marginTop: 6 }}>
         {course.title}
       </div>
       {/* The information line is the library's small 11, under the smallest step. */}

@@ -7,10 +7,9 @@ import { fileIconFor } from '../../../components/file_provider_state';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
+import { atom, font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { Files } from '../../../models/theparty/courseware_detail';
 import { useNavigator } from '../../../router/navigator';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -49,7 +48,7 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
         <>
           <div style={{ height: 10, background: theparty.the_party_gray }} />
           <div style={{ padding: '15px 15px 10px' }}>
-            <div style={{ fontSize: FontSize.headline, color: colorList['333'] }}>{course.title}</div>
+            <div className={font.headline.main}>{course.title}</div>
             <div className={atom.row} style={{ marginTop: 10, justifyContent: 'center', gap: 6 }}>
               <CategoryTag name={course.courseTypename ?? ''} maxWidth={100} />
               {/* The same small 11 as the library's information line. */}
@@ -64,9 +63,7 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
                 {detailInfoLine(course)}
               </span>
             </div>
-            <div
-              style={{ marginTop: 12, fontSize: FontSize.footnote, color: colorList['333'], lineHeight: 1.6 }}
-            >
+            <div className={font.footnote.main} style={{ marginTop: 12, lineHeight: 1.6 }}>
               {course.remark}
             </div>
           </div>
@@ -87,9 +84,7 @@ export function CoursewareDetails({ arguments: args }: { arguments?: { id?: stri
                 }}
               >
                 <img src={fileIconFor(courseFileKind(file.filename))} alt="" width={28} height={28} />
-                <span
-                  style={{ fontSize: FontSize.footnote, color: colorList['333'], wordBreak: 'break-all' }}
-                >
+                <span className={font.footnote.main} style={{ wordBreak: 'break-all' }}>
                   {file.filename}
                 </span>
               </div>

@@ -8,7 +8,7 @@ import { SelectionStore, useSelection } from '../../../components/selection_stor
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { VirtualRows } from '../../../components/virtual_list';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -80,14 +80,12 @@ function FilterDrawer({
           onConfirm();
           close();
         }}
-        className={atom.grow}
+        className={cx(atom.grow, font.item.inverse)}
         style={{
           height: 36,
           border: 'none',
           borderRadius: 18,
           background: theparty.the_party_red,
-          color: Palette.white,
-          fontSize: FontSize.item,
         }}
       >
         确定

@@ -6,7 +6,7 @@ import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { VirtualRows } from '../../../components/virtual_list';
-import { atom } from '../../../config/atoms';
+import { atom, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -90,9 +90,7 @@ export function LearnStatisticsPerson({
       top={
         <>
           <div style={card}>
-            <div style={{ fontSize: FontSize.item, fontWeight: 'bold', color: colorList['333'] }}>
-              {shown(paper.name)}
-            </div>
+            <div className={fontBold.item.main}>{shown(paper.name)}</div>
             <div style={line}>考试单位：{shown(unit.orgName)}</div>
             <div style={line}>
               {DUE_LABEL}

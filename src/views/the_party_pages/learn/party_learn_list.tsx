@@ -8,7 +8,7 @@ import { EmptyView } from '../../../components/state_views';
 import { useAlive } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
-import { atom } from '../../../config/atoms';
+import { atom, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -50,7 +50,7 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void, al
             alt=""
             style={{ display: 'block', margin: '0 auto' }}
           />
-          <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle, margin: '8px 0' }}>
+          <div className={fontBold.navTitle.inherit} style={{ margin: '8px 0' }}>
             未完成考试提醒
           </div>
           <div style={{ textAlign: 'left', whiteSpace: 'pre', color: colorList['666'] }}>
@@ -142,7 +142,7 @@ function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; on
   return (
     <div role="button" onClick={onTap} style={paperCard}>
       <div className={atom.grow}>
-        <div style={{ fontSize: FontSize.item, fontWeight: 'bold' }}>{row.name ?? ''}</div>
+        <div className={fontBold.item.inherit}>{row.name ?? ''}</div>
         <div style={line}>试题数量：{String(row.topicCount ?? '')}题目</div>
         <div style={line}>考试时间：{String(row.duration ?? '')}分钟</div>
         <div style={line}>

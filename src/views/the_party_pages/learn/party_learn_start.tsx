@@ -10,7 +10,7 @@ import {
   typeLabel,
 } from '../../../common/party_answer_rules';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -122,7 +122,7 @@ function Titles({ state }: { state: ExamState }) {
   const [m, s] = clockParts(state.secondsLeft);
   return (
     <div style={{ textAlign: 'center', padding: '16px 0' }}>
-      <div style={{ fontWeight: 'bold', fontSize: FontSize.navTitle }}>{state.args.name}</div>
+      <div className={fontBold.navTitle.inherit}>{state.args.name}</div>
       <div style={{ color: Palette.hint, margin: '8px 0 6px' }}>剩余时间</div>
       <div data-testid="exam-clock" aria-label={`${m}:${s}`}>
         <span style={clockBox}>{m}</span>:<span style={clockBox}>{s}</span>
@@ -340,7 +340,9 @@ function AnswerCard({
       <div className={atom.grow} style={{ padding: 16, overflow: 'auto' }}>
         <div>
           <b>答题卡</b>{' '}
-          <span style={{ color: Palette.hint, fontSize: FontSize.caption }}>点击可直接跳转到题目内容</span>
+          <span className={font.caption.inherit} style={{ color: Palette.hint }}>
+            点击可直接跳转到题目内容
+          </span>
         </div>
         <div className={atom.divider} style={{ margin: '10px 0' }} />
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 10 }}>

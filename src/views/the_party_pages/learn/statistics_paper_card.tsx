@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { fontBold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -24,9 +25,7 @@ export function StatisticsPaperCard({
       style={{ ...card, cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={{ padding: '12px 12px 10px' }}>
-        <div style={{ fontSize: FontSize.item, fontWeight: 'bold', color: colorList['333'] }}>
-          {shown(paper.name)}
-        </div>
+        <div className={fontBold.item.main}>{shown(paper.name)}</div>
         <div style={line}>试题数量：{shown(paper.topicCount)}题目</div>
         <div style={line}>
           {FULL_MARK_LABEL}

@@ -3,10 +3,9 @@ import { elementUser } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
 import { useSwipe } from '../../../components/use_swipe';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import { EmbeddedScreen, useNavigator } from '../../../router/navigator';
 import type { ArgumentId } from '../../../router/route_types';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -97,8 +96,7 @@ export function ThePartyLearnHome({
           key="stats"
           type="button"
           onClick={() => void nav.pushScreen('ThePartyLearnStatistics')}
-          className={atom.bareButton}
-          style={{ color: Palette.white, fontSize: FontSize.item }}
+          className={cx(atom.bareButton, font.item.inverse)}
         >
           数据统计
         </button>,

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { getPartyCommitteList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
+import { font } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { EmblemCell, threeColumns } from './matrix_parts';
@@ -30,12 +30,12 @@ export function MatrixhHome() {
               type="button"
               aria-pressed={i === level}
               onClick={() => setLevel(i)}
+              className={font.item.inherit}
               style={{
                 padding: '10px 12px',
                 border: 'none',
                 background: theparty.the_party_red,
                 color: i === level ? Palette.white : 'rgba(255,255,255,0.56)',
-                fontSize: FontSize.item,
               }}
             >
               {name}

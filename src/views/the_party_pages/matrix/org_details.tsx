@@ -6,9 +6,7 @@ import dyIcon from '../../../assets/images/theparty/dy.png';
 import zbIcon from '../../../assets/images/theparty/zb.png';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
-import { atom, cx } from '../../../config/atoms';
-import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
+import { atom, cx, font } from '../../../config/atoms';
 import { shownName } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -34,16 +32,9 @@ function Card({
     <section className={atom.card} style={{ margin: '10px 10px 0' }}>
       <div className={cx(atom.row, atom.hairlineBelow)} style={{ padding: '12px 12px', whiteSpace: 'pre' }}>
         <img src={icon} alt="" width={18} height={18} />
-        <span className={atom.grow} style={{ fontSize: FontSize.item, color: Palette.black }}>
-          {title}
-        </span>
+        <span className={cx(atom.grow, font.item.ink)}>{title}</span>
         {more ? (
-          <button
-            type="button"
-            onClick={more}
-            className={atom.bareButton}
-            style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
-          >
+          <button type="button" onClick={more} className={cx(atom.bareButton, font.body.action)}>
             更多&gt;
           </button>
         ) : null}
@@ -83,8 +74,8 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
         <div style={{ paddingBottom: 10 }}>
           <Card icon={dwIcon} title="  党委介绍">
             <p
-              className={atom.screenPadding}
-              style={{ margin: 0, fontSize: FontSize.footnote, color: 'rgba(0,0,0,0.54)' }}
+              className={cx(atom.screenPadding, font.footnote.inherit)}
+              style={{ margin: 0, color: 'rgba(0,0,0,0.54)' }}
             >
               {detail.data.intro ?? ''}
             </p>
@@ -111,7 +102,7 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
                     type="button"
                     data-testid="member-cell"
                     onClick={() => void nav.pushNamed('/the_party_mine', { id: String(m.id ?? '') })}
-                    className={atom.bareButton}
+                    className={cx(atom.bareButton, font.caption.inherit)}
                     style={{
                       aspectRatio: '5 / 7',
                       minWidth: 0,
@@ -121,7 +112,6 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
                       justifyContent: 'center',
                       gap: 4,
                       padding: 0,
-                      fontSize: FontSize.caption,
                       color: 'rgba(0,0,0,0.54)',
                     }}
                   >

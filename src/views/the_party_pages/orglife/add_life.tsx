@@ -10,10 +10,8 @@ import { FailureView } from '../../../components/state_views';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
 import { refusedBeforeSending, useSubmit } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { atom } from '../../../config/atoms';
+import { atom, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { Int } from '../../../models/model';
 import type { OrgLifeDetail } from '../../../models/theparty/org_life_detail';
 import type { OrgTree } from '../../../models/theparty/org_tree';
@@ -97,7 +95,7 @@ function HostSheet({
   return (
     <div data-testid="host-sheet" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <div className={atom.row} style={{ height: 50, padding: '0 14px' }}>
-        <span {...pressable(onCancel)} style={{ color: Palette.kitPrimary, fontSize: FontSize.item }}>
+        <span {...pressable(onCancel)} className={font.item.action}>
           取消
         </span>
       </div>
@@ -114,12 +112,11 @@ function HostSheet({
               // biome-ignore lint/suspicious/noArrayIndexKey: the backend's order
               key={i}
               {...pressable(() => onChoose(m))}
+              className={font.item.main}
               style={{
                 height: 60,
                 lineHeight: '60px',
                 textAlign: 'center',
-                fontSize: FontSize.item,
-                color: colorList['333'],
               }}
             >
               {m.name ?? ''}

@@ -1,8 +1,6 @@
 import { PageScaffold } from '../../../components/page_scaffold';
-import { atom } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { OrgLifeImages } from './meeting_images';
@@ -24,9 +22,7 @@ export function MeetingReportDetail({ arguments: args }: { arguments?: PlanListA
       {plan ? (
         <>
           <div style={cardStyle}>
-            <div style={{ fontSize: FontSize.body, fontWeight: 700, color: Palette.black }}>
-              {plan.name ?? ''}
-            </div>
+            <div className={fontBold.body.ink}>{plan.name ?? ''}</div>
             <TimeLine label="时间" time={plan.crtTime} />
           </div>
           <FileCountRow
@@ -37,12 +33,10 @@ export function MeetingReportDetail({ arguments: args }: { arguments?: PlanListA
             <SectionHeading icon={OrgLifeImages.topic} text="会议决议" />
             <div
               data-testid="plan-resolutions"
-              className={atom.surface}
+              className={cx(atom.surface, font.body.main)}
               style={{
                 padding: '10px 14px',
                 minHeight: 60,
-                fontSize: FontSize.body,
-                color: colorList['333'],
                 whiteSpace: 'pre-wrap',
               }}
             >

@@ -2,11 +2,10 @@ import { getDicByPid } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
+import { atom, font } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
-import { FontSize } from '../../../config/type_scale';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { MEETING_ICONS } from './meeting_images';
@@ -54,7 +53,7 @@ export function OrgLife() {
               alt=""
               style={{ width: 48, height: 48 }}
             />
-            <span style={{ fontSize: FontSize.footnote, color: colorList['666'], textAlign: 'center' }}>
+            <span className={font.footnote.second} style={{ textAlign: 'center' }}>
               {kind.name ?? ''}
             </span>
           </div>

@@ -7,9 +7,8 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
-import { atom } from '../../../config/atoms';
+import { atom, font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
 import { FontSize } from '../../../config/type_scale';
 import type { OrgLifeDetail } from '../../../models/theparty/org_life_detail';
@@ -104,7 +103,7 @@ function MeetingBody({ detail, meetingId }: { detail: OrgLifeDetail; meetingId: 
               {...pressable(
                 () => void nav.pushScreen('OrgLifeContentDetails', { arguments: { id: meetingId } }),
               )}
-              style={{ color: Palette.kitPrimary, fontSize: FontSize.body }}
+              className={font.body.action}
             >
               查看更多&gt;
             </span>

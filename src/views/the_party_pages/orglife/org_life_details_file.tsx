@@ -5,10 +5,8 @@ import pptIcon from '../../../assets/images/file/ppt.svg';
 import xlsIcon from '../../../assets/images/file/xls.svg';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
-import { atom } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, font } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { FilesVo } from '../../../models/theparty/org_life_detail';
 import { useNavigator } from '../../../router/navigator';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -40,10 +38,9 @@ export function OrgLifeDetailsFile({
       {files.length === 0 ? null : (
         <>
           <div
+            className={font.item.main}
             style={{
               padding: '12px 14px',
-              fontSize: FontSize.item,
-              color: colorList['333'],
               borderBottom: `0.5px solid ${Palette.hairline}`,
             }}
           >
@@ -69,9 +66,7 @@ export function OrgLifeDetailsFile({
                 style={{ gap: 10, padding: '12px 14px', borderBottom: `0.5px solid ${Palette.hairline}` }}
               >
                 <img src={ICONS[kind]} alt={kind} style={{ width: 28, height: 28 }} />
-                <span style={{ fontSize: FontSize.footnote, color: colorList['333'] }}>
-                  {f.filename ?? ''}
-                </span>
+                <span className={font.footnote.main}>{f.filename ?? ''}</span>
               </div>
             );
           })}

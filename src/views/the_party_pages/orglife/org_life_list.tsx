@@ -8,11 +8,9 @@ import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { atom } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { ThePartyMeetingType } from '../../../config/the_party_meeting_type';
-import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import type { PlanRecord } from '../../../models/theparty/party_report';
 import type { ThePartyList } from '../../../models/theparty/the_party_list';
@@ -89,14 +87,12 @@ function HeaderBar({
   return (
     <div
       data-testid="org-life-bar"
-      className={atom.row}
+      className={cx(atom.row, font.body.inverse)}
       style={{
         justifyContent: 'center',
         gap: 10,
         height: 40,
         background: theparty.the_party_red,
-        color: Palette.white,
-        fontSize: FontSize.body,
       }}
     >
       <span data-testid="org-life-period" {...pressable(onPeriod)} style={half}>
@@ -133,17 +129,16 @@ function PlanBanner({ meetCode, period, onOpen }: { meetCode: string; period: st
         flex: 'none',
       }}
     >
-      <div style={{ fontSize: FontSize.headline, fontWeight: 700, color: theparty.the_party_yellow }}>
+      <div className={fontBold.headline.inherit} style={{ color: theparty.the_party_yellow }}>
         {`${bannerMonth(period)}${lecture ? '月份思想政治教育计划' : '月份党委议题报表'}`}
       </div>
       <div
+        className={font.footnote.inverse}
         style={{
           marginTop: 10,
           padding: '4px 14px',
           borderRadius: 14,
           background: theparty.the_party_yellow,
-          color: Palette.white,
-          fontSize: FontSize.footnote,
         }}
       >
         {`${lecture ? '查看计划' : '查看报表'} >`}
@@ -156,8 +151,8 @@ function CountRow({ count }: { count: number | null }) {
   return (
     <div
       data-testid="org-life-count"
-      className={atom.row}
-      style={{ padding: '12px 12px 2px', fontSize: FontSize.body, color: colorList['333'], flex: 'none' }}
+      className={cx(atom.row, font.body.main)}
+      style={{ padding: '12px 12px 2px', flex: 'none' }}
     >
       <span style={{ width: 4, height: 14, background: theparty.the_party_red, marginRight: 6 }} />
       <span className={atom.grow} style={{ fontWeight: 700 }}>

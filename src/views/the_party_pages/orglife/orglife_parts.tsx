@@ -6,7 +6,7 @@ import { PhotoStrip, type PhotoStripState } from '../../../components/photo_stri
 import { pressable } from '../../../components/pressable';
 import type { LoadState } from '../../../components/use_load';
 import { type PagedList, usePagedList } from '../../../components/use_paged_list';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -33,8 +33,8 @@ const grey: CSSProperties = { fontSize: FontSize.footnote, color: colorList['666
 export function TimeLine({ label, time }: { label: string; time: string | null | undefined }) {
   return (
     <div
-      className={atom.row}
-      style={{ marginTop: 6, fontSize: FontSize.footnote, color: theparty.the_party_yellow }}
+      className={cx(atom.row, font.footnote.inherit)}
+      style={{ marginTop: 6, color: theparty.the_party_yellow }}
     >
       <img src={OrgLifeImages.startTime} alt="" style={{ width: 14, height: 14 }} />
       <span style={{ whiteSpace: 'pre-wrap' }}>{`  ${label}：${time ?? ''}`}</span>
@@ -63,7 +63,7 @@ export interface MeetingHeadProps {
 export function MeetingHead({ name, committeeName, host, reporter, timeLabel, time }: MeetingHeadProps) {
   return (
     <>
-      <div style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}>{name ?? ''}</div>
+      <div className={fontBold.item.main}>{name ?? ''}</div>
       <div style={grey}>{`组织部门：${committeeName ?? ''}`}</div>
       {reporter != null ? <div style={grey}>{`汇报人：${reporter}`}</div> : null}
       {host != null ? <div style={grey}>{host}</div> : null}
@@ -76,11 +76,9 @@ export function MeetingHead({ name, committeeName, host, reporter, timeLabel, ti
 export function SectionHeading({ icon, text, right }: { icon: string; text: string; right?: ReactNode }) {
   return (
     <div
-      className={cx(atom.row, atom.surface)}
+      className={cx(atom.row, atom.surface, font.item.main)}
       style={{
         padding: '12px 14px 8px',
-        fontSize: FontSize.item,
-        color: colorList['333'],
         borderBottom: `0.5px solid ${Palette.hairline}`,
       }}
     >
@@ -129,11 +127,11 @@ export function FileCountRow({ count, onOpen }: { count: number; onOpen: () => v
       {...pressable(() => {
         if (count > 0) onOpen();
       })}
-      className={cx(atom.labelValueRow, atom.surface)}
-      style={{ padding: '14px', marginTop: 10, fontSize: FontSize.item, color: colorList['333'] }}
+      className={cx(atom.labelValueRow, atom.surface, font.item.main)}
+      style={{ padding: '14px', marginTop: 10 }}
     >
       <span>查看附加内容</span>
-      <span style={{ fontSize: FontSize.footnote, color: colorList['666'] }}>
+      <span className={font.footnote.second}>
         文件份数：
         <span
           style={{
@@ -159,6 +157,7 @@ export function RedPill({ icon, text, onClick }: { icon: ReactNode; text: string
     <button
       type="button"
       onClick={onClick}
+      className={font.item.inverse}
       style={{
         width: 110,
         height: 40,
@@ -166,8 +165,6 @@ export function RedPill({ icon, text, onClick }: { icon: ReactNode; text: string
         border: 'none',
         borderRadius: 20,
         background: theparty.the_party_red,
-        color: Palette.white,
-        fontSize: FontSize.item,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -226,8 +223,8 @@ export function HeaderTextButton({ text, onClick }: { text: string; onClick: () 
     <button
       type="button"
       onClick={onClick}
-      className={atom.bareButton}
-      style={{ color: Palette.white, fontSize: FontSize.item, padding: '0 12px', height: 56 }}
+      className={cx(atom.bareButton, font.item.inverse)}
+      style={{ padding: '0 12px', height: 56 }}
     >
       {text}
     </button>
@@ -246,9 +243,9 @@ export function PictureSection({
 }) {
   return (
     <div className={atom.surface} style={{ paddingBottom: 12 }}>
-      <div style={{ padding: '12px 14px', fontSize: FontSize.item, color: colorList['333'] }}>
+      <div className={font.item.main} style={{ padding: '12px 14px' }}>
         {label}
-        <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{hint}</span>
+        <span className={font.caption.muted}>{hint}</span>
       </div>
       <PhotoStrip strip={strip} />
     </div>

@@ -6,6 +6,7 @@ import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
+import { font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { FontSize } from '../../../config/type_scale';
 import type { StudyReportRow } from '../../../models/theparty/party_report';
@@ -54,11 +55,10 @@ export function PartyLecture() {
           return (
             <div data-testid="lecture-row" {...pressable(() => void open(row))} style={cardStyle}>
               <div
+                className={font.body.main}
                 style={{
                   display: 'flex',
                   justifyContent: 'space-between',
-                  fontSize: FontSize.body,
-                  color: colorList['333'],
                 }}
               >
                 <span>{date}</span>

@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
-import { atom } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
+import { atom, font, fontSemibold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { PlanRecord } from '../../../models/theparty/party_report';
@@ -33,16 +33,13 @@ export function PlanList({ arguments: args }: { arguments?: PlanListArgs }) {
       {plan ? (
         <>
           <div className={atom.surface} style={{ padding: '12px 14px' }}>
-            <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
-              {plan.name ?? ''}
-            </div>
+            <div className={fontSemibold.item.main}>{plan.name ?? ''}</div>
             <div
+              className={font.body.second}
               style={{
                 display: 'flex',
                 justifyContent: 'space-between',
                 marginTop: 10,
-                fontSize: FontSize.body,
-                color: colorList['666'],
               }}
             >
               <span>附件</span>
@@ -59,13 +56,10 @@ export function PlanList({ arguments: args }: { arguments?: PlanListArgs }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the plan's own order
               <div key={i} data-testid="plan-course" style={cardStyle}>
                 <div className={atom.labelValueRow}>
-                  <span style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
-                    {c.crtTime ?? ''}
-                  </span>
+                  <span className={fontSemibold.item.main}>{c.crtTime ?? ''}</span>
                   <span
+                    className={font.caption.action}
                     style={{
-                      fontSize: FontSize.caption,
-                      color: Palette.kitPrimary,
                       border: `1px solid ${Palette.kitPrimary}`,
                       borderRadius: 4,
                       padding: '1px 6px',
@@ -79,7 +73,8 @@ export function PlanList({ arguments: args }: { arguments?: PlanListArgs }) {
                     <div
                       // biome-ignore lint/suspicious/noArrayIndexKey: three fixed lines
                       key={j}
-                      style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['999'] }}
+                      className={font.footnote.muted}
+                      style={{ marginTop: 6 }}
                     >
                       {line}
                     </div>

@@ -1,9 +1,9 @@
 import { meetingDetail } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
-import { colorList, theparty } from '../../../config/config_tables';
+import { font, fontBold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -58,13 +58,11 @@ export function ReportDetail({
           data-testid="report-card"
           style={{ ...cardStyle, boxShadow: `0 1px 6px ${theparty.the_party_gray}` }}
         >
-          <div style={{ fontSize: FontSize.body, fontWeight: 700, color: Palette.black }}>{shown.title}</div>
-          <div style={{ marginTop: 6, fontSize: FontSize.body, color: colorList['666'] }}>
+          <div className={fontBold.body.ink}>{shown.title}</div>
+          <div className={font.body.second} style={{ marginTop: 6 }}>
             {`${shown.reporter ?? ''} ｜ ${shown.time ?? ''}`}
           </div>
-          <div
-            style={{ marginTop: 8, fontSize: FontSize.body, color: colorList['333'], whiteSpace: 'pre-wrap' }}
-          >
+          <div className={font.body.main} style={{ marginTop: 8, whiteSpace: 'pre-wrap' }}>
             {shown.text ?? ''}
           </div>
         </div>

@@ -4,8 +4,8 @@ import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
-import { colorList, theparty } from '../../../config/config_tables';
-import { FontSize } from '../../../config/type_scale';
+import { font, fontSemibold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import type { Int } from '../../../models/model';
 import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
@@ -38,12 +38,11 @@ export function ReportList({ arguments: args }: { arguments?: { id?: Int | null 
       top={
         <div
           data-testid="report-count"
+          className={font.body.main}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
             padding: '12px 14px 2px',
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           <span>汇报记录</span>
@@ -66,12 +65,10 @@ export function ReportList({ arguments: args }: { arguments?: { id?: Int | null 
         renderItem={(row) => (
           <div data-testid="report-row" {...pressable(() => void open(row))} style={cardStyle}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-              <span style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
-                {row.crtUser ?? ''}
-              </span>
-              <span style={{ fontSize: FontSize.caption, color: colorList['999'] }}>{row.crtTime ?? ''}</span>
+              <span className={fontSemibold.item.main}>{row.crtUser ?? ''}</span>
+              <span className={font.caption.muted}>{row.crtTime ?? ''}</span>
             </div>
-            <div style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['999'] }}>
+            <div className={font.footnote.muted} style={{ marginTop: 6 }}>
               {row.content ?? ''}
             </div>
           </div>

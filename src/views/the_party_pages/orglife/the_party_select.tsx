@@ -2,9 +2,9 @@ import { getOrgTree } from '../../../api/theparty_area';
 import { CompanyItem } from '../../../components/company_item';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
+import { font } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import { useRoute } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -15,6 +15,7 @@ export function UsersumBadge({ usersum }: { usersum: OrgTree['usersum'] }) {
   return (
     <span
       data-testid="usersum-badge"
+      className={font.caption.inverse}
       style={{
         flexShrink: 0,
         minWidth: 20,
@@ -23,8 +24,6 @@ export function UsersumBadge({ usersum }: { usersum: OrgTree['usersum'] }) {
         padding: '0 4px',
         borderRadius: 10,
         background: count >= 1 ? theparty.the_party_red : Palette.chevron,
-        color: Palette.white,
-        fontSize: FontSize.caption,
         lineHeight: '20px',
         textAlign: 'center',
       }}

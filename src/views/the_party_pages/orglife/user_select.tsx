@@ -6,8 +6,8 @@ import { pressable } from '../../../components/pressable';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
 import { useLoad } from '../../../components/use_load';
-import { atom, cx } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { Int } from '../../../models/model';
@@ -87,12 +87,7 @@ function ChosenSheet({
         }}
       >
         <span>{`已选择:${chosen.length}人`}</span>
-        <button
-          type="button"
-          onClick={onConfirm}
-          className={atom.bareButton}
-          style={{ color: Palette.kitPrimary, fontWeight: 600, fontSize: FontSize.item }}
-        >
+        <button type="button" onClick={onConfirm} className={cx(atom.bareButton, fontSemibold.item.action)}>
           确认
         </button>
       </div>
@@ -101,8 +96,8 @@ function ChosenSheet({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: members without an id may repeat
             key={`${i}:${String(m.id)}`}
-            className={atom.labelValueRow}
-            style={{ padding: '10px 14px', fontSize: FontSize.item, color: colorList['333'] }}
+            className={cx(atom.labelValueRow, font.item.main)}
+            style={{ padding: '10px 14px' }}
           >
             <span>{m.name ?? ''}</span>
             <button
@@ -156,13 +151,11 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
           key={`${i}:${String(m.id)}`}
           data-testid="party-member-row"
           {...pressable(() => store.set(toggleMember(store.get(), m)))}
-          className={atom.row}
+          className={cx(atom.row, font.item.main)}
           style={{
             gap: 10,
             padding: '10px 14px',
             borderBottom: `0.5px solid ${Palette.hairline}`,
-            fontSize: FontSize.item,
-            color: colorList['333'],
           }}
         >
           <Tick on={chosen.some((c) => sameId(c.id, m.id))} />
@@ -187,8 +180,8 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
           <span
             data-testid="chosen-count"
             {...pressable(openSheet)}
-            className={atom.row}
-            style={{ fontSize: FontSize.footnote, color: colorList['999'], gap: 4 }}
+            className={cx(atom.row, font.footnote.muted)}
+            style={{ gap: 4 }}
           >
             {`已选择${chosen.length}人`}
             <UpOutline style={{ color: theparty.the_party_red }} />
@@ -196,14 +189,13 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
           <button
             type="button"
             onClick={answer}
+            className={font.body.inverse}
             style={{
               width: 120,
               height: 36,
               border: 'none',
               borderRadius: 18,
               background: theparty.the_party_red,
-              color: Palette.white,
-              fontSize: FontSize.body,
             }}
           >
             {`确定(${chosen.length}/${listed.length})`}

@@ -1,7 +1,6 @@
 import { Avatar } from '../../../components/avatar';
-import { atom, cx } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
-import { FontSize } from '../../../config/type_scale';
+import { atom, cx, font } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import type { UserWork } from '../../../models/personnel/user_work';
 import {
   MEMBER_EXT,
@@ -63,16 +62,13 @@ export function MemberCard({
         className={atom.growInRow}
         style={{ display: 'flex', flexDirection: 'column', gap: 4, whiteSpace: 'pre' }}
       >
-        <span
-          style={{ fontSize: FontSize.item, color: colorList['333'] }}
-        >{`${member.name ?? ''}  |  ${post}`}</span>
-        <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
+        <span className={font.item.main}>{`${member.name ?? ''}  |  ${post}`}</span>
+        <span className={font.caption.second}>
           {`入党时间：${memberExt(member, MEMBER_EXT.joinDate)}   党龄：${member.standing ?? ''}`}
         </span>
         <span
+          className={font.caption.second}
           style={{
-            fontSize: FontSize.caption,
-            color: colorList['666'],
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}

@@ -1,7 +1,5 @@
-import { atom, cx } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import { useRoute } from '../../../router/navigator';
 import { BottomSheet } from '../../dialog/bottom_sheet';
 
@@ -17,8 +15,8 @@ export function OptionSheet({ options, label }: { options: readonly string[]; la
         <button
           type="button"
           onClick={() => close({ cancel: true } satisfies OptionChoice)}
-          className={atom.bareButton}
-          style={{ padding: '0 16px', fontSize: FontSize.item, color: colorList['666'] }}
+          className={cx(atom.bareButton, font.item.second)}
+          style={{ padding: '0 16px' }}
         >
           取消
         </button>
@@ -30,15 +28,13 @@ export function OptionSheet({ options, label }: { options: readonly string[]; la
             key={index}
             type="button"
             onClick={() => close({ index } satisfies OptionChoice)}
-            className={atom.surface}
+            className={cx(atom.surface, font.subtitle.main)}
             style={{
               display: 'block',
               width: '100%',
               height: 60,
               border: 'none',
               borderBottom: `0.5px solid ${Palette.softLine}`,
-              fontSize: FontSize.subtitle,
-              color: colorList['333'],
             }}
           >
             {option}

@@ -7,10 +7,9 @@ import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { atom, cx } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
+import { atom, cx, font } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
@@ -119,15 +118,13 @@ export function PartyMemberList() {
               key={i}
               type="button"
               onClick={() => void open()}
-              className={cx(atom.row, atom.bareButton)}
+              className={cx(atom.row, atom.bareButton, font.footnote.main)}
               style={{
                 width: `${share * 100}%`,
                 height: 44,
                 justifyContent: 'center',
                 gap: 2,
                 padding: 0,
-                fontSize: FontSize.footnote,
-                color: colorList['333'],
                 whiteSpace: 'nowrap',
               }}
             >

@@ -11,7 +11,7 @@ import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
 import { SUBMIT_FAILED } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { atom } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -125,10 +125,12 @@ export function PartyMemberReport() {
                 {row.name ?? ''}
               </CardTitleButton>
               <div
-                style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] }}
+                className={font.footnote.second}
+                style={{ marginTop: 6 }}
               >{`汇报人：${row.hostName ?? ''}`}</div>
               <div
-                style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] }}
+                className={font.footnote.second}
+                style={{ marginTop: 6 }}
               >{`汇报时间：${row.crtTime ?? ''}`}</div>
               <div style={{ display: 'flex', marginTop: 10, borderTop: `0.5px solid ${Palette.hairline}` }}>
                 <RowAction
@@ -157,7 +159,7 @@ export function PartyMemberReport() {
           <button
             type="button"
             onClick={() => void add()}
-            className={atom.row}
+            className={cx(atom.row, font.item.inverse)}
             style={{
               gap: 4,
               height: 40,
@@ -165,8 +167,6 @@ export function PartyMemberReport() {
               border: 'none',
               borderRadius: 20,
               background: theparty.the_party_red,
-              color: Palette.white,
-              fontSize: FontSize.item,
             }}
           >
             <AddOutline />

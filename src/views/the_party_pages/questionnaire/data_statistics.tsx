@@ -4,11 +4,11 @@ import { LoadStateBody } from '../../../components/page_scaffold';
 import { type ChartOption, PanelChart } from '../../../components/panel_charts';
 import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { VirtualRows } from '../../../components/virtual_list';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
-import type { GroupEntry } from '../../../models/questionnaire/weight';
+import type { GroupEntry, Weight } from '../../../models/questionnaire/weight';
 import { countLabels, type PieSlice, pieSlices } from './survey_logic';
 
 /** One slice of a pie as the chart takes it. */
@@ -78,10 +78,10 @@ function Pie({
     >
       {option && slices ? (
         <div style={{ width: '100%' }} data-labels={slices.map((s) => s.arcLabel).join('|')}>
-          <PanelChart option={option} height={height} />
+          <PanelChart option={option} height={height} queued />
         </div>
       ) : (
-        <span style={{ color: colorList['666'], fontSize: FontSize.footnote }}>暂无统计数据</span>
+        <span className={font.footnote.second}>暂无统计数据</span>
       )}
     </div>
   );
@@ -101,7 +101,7 @@ function WideGroup({
       <div style={{ fontSize: FontSize.body, marginTop: 8 }}>{title}</div>
       <div className={atom.row}>
         <Pie entries={entries} blank={blank} height={140} width="70%" />
-        <div style={{ fontSize: FontSize.caption, color: colorList['666'], lineHeight: '20px' }}>
+        <div className={font.caption.second} style={{ lineHeight: '20px' }}>
           {countLabels(entries, true).map((l, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${l}-${i}`}>{l}</div>
@@ -121,11 +121,10 @@ function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] |
       {[0, 2].map((k) => (
         <div
           key={k}
+          className={font.caption.second}
           style={{
             display: 'flex',
             justifyContent: 'space-around',
-            fontSize: FontSize.caption,
-            color: colorList['666'],
           }}
         >
           <span>{labels[k] ?? ''}</span>
@@ -138,47 +137,72 @@ function HalfGroup({ title, entries }: { title: string; entries?: GroupEntry[] |
 
 const rule = <div style={{ height: 0.5, background: Palette.hairline, margin: '8px 0' }} />;
 
-/** The answer proportions of each question of a paper: all respondents and five groups, a pie each. */
-export function DataStatistics({ arguments: args }: { arguments?: { id?: number } }) {
+/** One question's card: its title, then the pie of all respondents, four groups two by two, and one more. */
+function QuestionCard({ weight: w }: { weight: Weight }) {
+  return (
+    <div style={{ padding: '0 10px 15px' }} className={atom.card} data-testid="question-card">
+      <div
+        className={cx(atom.ellipsis, fontBold.item.inherit)}
+        style={{
+          height: 50,
+          lineHeight: '50px',
+          borderBottom: `0.5px solid ${Palette.hairline}`,
+        }}
+      >
+        {w.all?.[0]?.depict ?? ''}
+      </div>
+      <WideGroup title="全部选项占比" entries={w.all} blank />
+      {rule}
+      <div style={{ display: 'flex' }}>
+        <HalfGroup title="干部评分占比" entries={w.rank_cadre} />
+        <HalfGroup title="消防文员评分占比" entries={w.civil_personnel} />
+      </div>
+      {rule}
+      <div style={{ display: 'flex' }}>
+        <HalfGroup title="消防员评分占比" entries={w.firemen} />
+        <HalfGroup title="政府专职队员评分占比" entries={w.full_firemen} />
+      </div>
+      {rule}
+      <WideGroup title="政治部干部占比" entries={w.zhengzhibu} />
+    </div>
+  );
+}
+
+/** A card's height at 390 px (a first guess: cards are measured once drawn). */
+const CARD_HEIGHT = 897.5;
+const CARD_GAP = 15;
+
+/**
+ * The answer proportions of each question of a paper: all respondents and five groups, a pie each. Only the
+ * cards near the view are drawn (a paper may hold thousands of questions), and their pies a few at a time;
+ * `scroller` is the element that scrolls them.
+ */
+export function DataStatistics({
+  arguments: args,
+  scroller = null,
+}: {
+  arguments?: { id?: number };
+  scroller?: HTMLElement | null;
+}) {
   const id = args?.id ?? 0;
   const load = useLoad(() => proportionAnalysis(id), [id]);
   const records = load.data ?? [];
   return (
     <LoadStateBody load={load} emptyView={<EmptyView size={240} />}>
-      <div
-        style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 15 }}
-        data-testid="data-statistics"
-      >
-        {records.map((w, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
-          <div key={i} style={{ padding: '0 10px 15px' }} className={atom.card}>
-            <div
-              className={atom.ellipsis}
-              style={{
-                height: 50,
-                lineHeight: '50px',
-                fontSize: FontSize.item,
-                fontWeight: 'bold',
-                borderBottom: `0.5px solid ${Palette.hairline}`,
-              }}
-            >
-              {w.all?.[0]?.depict ?? ''}
+      <div style={{ padding: 10 }} data-testid="data-statistics">
+        <VirtualRows
+          items={records}
+          scroller={scroller}
+          estimateSize={CARD_HEIGHT + CARD_GAP}
+          overscan={1}
+          viewFirst
+          itemKey={(_, i) => i}
+          renderItem={(w, i) => (
+            <div style={{ paddingBottom: i < records.length - 1 ? CARD_GAP : 0 }}>
+              <QuestionCard weight={w} />
             </div>
-            <WideGroup title="全部选项占比" entries={w.all} blank />
-            {rule}
-            <div style={{ display: 'flex' }}>
-              <HalfGroup title="干部评分占比" entries={w.rank_cadre} />
-              <HalfGroup title="消防文员评分占比" entries={w.civil_personnel} />
-            </div>
-            {rule}
-            <div style={{ display: 'flex' }}>
-              <HalfGroup title="消防员评分占比" entries={w.firemen} />
-              <HalfGroup title="政府专职队员评分占比" entries={w.full_firemen} />
-            </div>
-            {rule}
-            <WideGroup title="政治部干部占比" entries={w.zhengzhibu} />
-          </div>
-        ))}
+          )}
+        />
       </div>
     </LoadStateBody>
   );

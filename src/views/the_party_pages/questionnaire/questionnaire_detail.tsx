@@ -10,7 +10,7 @@ import { EmptyView } from '../../../components/state_views';
 import { SubmitBar } from '../../../components/submit_bar';
 import { useLoad } from '../../../components/use_load';
 import { useSubmit } from '../../../components/use_submit';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -34,12 +34,12 @@ function Header({ survey }: { survey: Questionnaire }) {
   const line = { marginTop: 6, fontSize: FontSize.footnote, color: colorList['666'] } as const;
   return (
     <div className={cx(atom.card, atom.screenPadding)}>
-      <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>{survey.name}</div>
+      <div className={fontSemibold.item.main}>{survey.name}</div>
       <span
+        className={font.caption.inherit}
         style={{
           display: 'inline-block',
           marginTop: 6,
-          fontSize: FontSize.caption,
           padding: '0 6px',
           color: status.word === '进行中' ? status.color : Palette.detailGrey,
           border: `1px solid ${status.word === '进行中' ? status.color : Palette.detailGrey}`,
@@ -126,7 +126,7 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
           {(questions ?? []).map((q, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${q.id ?? ''}-${i}`} data-testid={`question-${i}`} style={{ marginBottom: 16 }}>
-              <div style={{ fontSize: FontSize.body, color: colorList['333'], marginBottom: 8 }}>
+              <div className={font.body.main} style={{ marginBottom: 8 }}>
                 {i + 1}、{q.answerName ?? ''}
               </div>
               {q.extend1 === '0' ? (
@@ -140,6 +140,7 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
                       disabled={record}
                       aria-pressed={ticked}
                       onClick={() => setPicked((p) => ({ ...p, [i]: o.title ?? '' }))}
+                      className={font.body.main}
                       style={{
                         ...frame,
                         display: 'flex',
@@ -148,8 +149,6 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
                         padding: '8px 10px',
                         marginBottom: 6,
                         background: Palette.white,
-                        color: colorList['333'],
-                        fontSize: FontSize.body,
                         textAlign: 'left',
                       }}
                     >
@@ -217,7 +216,7 @@ function NumberInput({
           fontSize: FontSize.body,
         }}
       />
-      <div style={{ marginTop: 6, fontSize: FontSize.caption, color: colorList['999'] }}>
+      <div className={font.caption.muted} style={{ marginTop: 6 }}>
         提示：
         {[0, 2].map((k) =>
           options[k] ? (

@@ -9,8 +9,8 @@ import { PagedListView } from '../../../components/paged_list_view';
 import { useLoad } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
-import { atom } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { Questionnaire } from '../../../models/questionnaire/questionnaire';
@@ -34,14 +34,11 @@ function beginText(begin: string | null | undefined): string {
 function TimeLines({ survey }: { survey: Questionnaire }) {
   return (
     <>
-      <div
-        className={atom.row}
-        style={{ gap: 6, marginTop: 8, fontSize: FontSize.footnote, color: colorList['333'] }}
-      >
+      <div className={cx(atom.row, font.footnote.main)} style={{ gap: 6, marginTop: 8 }}>
         <img src={timeIcon} alt="" style={{ width: 15, height: 15 }} />
         {beginText(survey.beginTime)}
       </div>
-      <div style={{ marginTop: 6, fontSize: FontSize.footnote, color: colorList['999'] }}>
+      <div className={font.footnote.muted} style={{ marginTop: 6 }}>
         截止时间：{endTimeText(survey.endTime)}
       </div>
     </>
@@ -74,20 +71,16 @@ function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readon
           paperType === 0 ? (
             <button type="button" style={{ ...SURVEY_CARD, padding: 0 }} onClick={() => void open(survey)}>
               <div style={{ padding: '12px 12px 10px' }}>
-                <div style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
-                  {survey.name}
-                </div>
+                <div className={fontSemibold.item.main}>{survey.name}</div>
                 <TimeLines survey={survey} />
               </div>
               <div
-                className={atom.row}
+                className={cx(atom.row, font.body.inverse)}
                 style={{
                   background: red,
-                  color: Palette.white,
                   justifyContent: 'center',
                   gap: 6,
                   height: 36,
-                  fontSize: FontSize.body,
                 }}
               >
                 <img src={barIcon} alt="" style={{ width: 20, height: 20 }} />
@@ -108,25 +101,21 @@ function MyRow({ survey, onOpen }: { survey: Questionnaire; onOpen: () => void }
   return (
     <button type="button" style={{ ...SURVEY_CARD, padding: 12 }} onClick={onOpen}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ fontSize: FontSize.item, fontWeight: 600, color: colorList['333'] }}>
-          {survey.name}
+        <span className={fontSemibold.item.main}>{survey.name}</span>
+        <span className={font.body.inherit} style={{ color: status.color, flexShrink: 0 }}>
+          {status.word}
         </span>
-        <span style={{ fontSize: FontSize.body, color: status.color, flexShrink: 0 }}>{status.word}</span>
       </div>
       <TimeLines survey={survey} />
-      <div
-        className={atom.labelValueRow}
-        style={{ marginTop: 8, fontSize: FontSize.footnote, color: colorList['666'] }}
-      >
+      <div className={cx(atom.labelValueRow, font.footnote.second)} style={{ marginTop: 8 }}>
         <span>参与时间：{survey.canyuTime ?? ''}</span>
         <span
+          className={font.caption.inverse}
           style={{
             // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: '#F0904A',
-            color: Palette.white,
             borderRadius: 4,
             padding: '2px 8px',
-            fontSize: FontSize.caption,
           }}
         >
           查看记录

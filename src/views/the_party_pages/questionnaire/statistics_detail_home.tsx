@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSwipe } from '../../../components/use_swipe';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -18,6 +18,8 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
   const id = Number(paper?.id ?? 0);
   const [expanded, setExpanded] = useState(false);
   const [index, setIndex] = useState(0);
+  // The tab body scrolls; the proportions draw only the cards near its view.
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   const swipe = useSwipe((step) => setIndex((i) => Math.min(1, Math.max(0, i + step))));
   const line = { fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 } as const;
   return (
@@ -28,9 +30,7 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
       testId="statistics-detail"
     >
       <div className={cx(atom.screenPadding, atom.surface)}>
-        <div style={{ fontSize: FontSize.body, fontWeight: 'bold', color: colorList['333'] }}>
-          {paper?.name ?? ''}
-        </div>
+        <div className={fontBold.body.main}>{paper?.name ?? ''}</div>
         <div style={line}>已参与：{String(paper?.answerCount ?? '')}人</div>
         <div style={line}>
           起止时间：{paper?.beginTime ?? ''} ~ {paper?.endTime ?? ''}
@@ -45,13 +45,12 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
         <button
           type="button"
           onClick={() => setExpanded((e) => !e)}
+          className={font.footnote.action}
           style={{
             display: 'block',
             margin: '6px auto 0',
             border: 0,
             background: 'none',
-            color: Palette.kitPrimary,
-            fontSize: FontSize.footnote,
           }}
         >
           {expanded ? '收起' : '查看详细'}
@@ -69,12 +68,11 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
             aria-selected={i === index}
             key={t}
             onClick={() => setIndex(i)}
+            className={font.footnote.inverse}
             style={{
               border: 0,
               borderRadius: 16,
               padding: '4px 16px',
-              color: Palette.white,
-              fontSize: FontSize.footnote,
               background: i === index ? Palette.statsBlue : Palette.chevron,
             }}
           >
@@ -84,8 +82,18 @@ export function StatisticsDetailHome({ arguments: args }: { arguments?: { data?:
       </div>
       {/* The tab shown is made anew each time it comes back, and loads again. It scrolls, so the keyboard
           reaches it. */}
-      <div key={index} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} {...swipe}>
-        {index === 0 ? <StatisticsScore arguments={{ id }} /> : <DataStatistics arguments={{ id }} />}
+      <div
+        key={index}
+        ref={setBody}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        {...swipe}
+      >
+        {index === 0 ? (
+          <StatisticsScore arguments={{ id }} />
+        ) : (
+          <DataStatistics arguments={{ id }} scroller={body} />
+        )}
       </div>
     </PageScaffold>
   );

@@ -4,10 +4,9 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
-import { atom } from '../../../config/atoms';
-import { colorList, theparty } from '../../../config/config_tables';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
+import { theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { PaperList } from '../../../models/questionnaire/paper_list';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -60,12 +59,11 @@ export function StatisticsList() {
       type="button"
       key={s}
       onClick={() => select(s)}
-      className={atom.grow}
+      className={cx(atom.grow, font.item.inherit)}
       style={{
         height: 40,
         border: 0,
         background: red,
-        fontSize: FontSize.item,
         // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
         color: s === status ? Palette.white : '#ef9a9a',
       }}
@@ -91,21 +89,16 @@ export function StatisticsList() {
         pullHeader={(s) => <WaterDrop status={s} color={red} />}
         renderItem={(paper) => (
           <button type="button" onClick={() => void open(paper)} style={{ ...SURVEY_CARD, padding: 0 }}>
-            <div
-              className={atom.screenPadding}
-              style={{ fontSize: FontSize.footnote, color: colorList['666'], lineHeight: '22px' }}
-            >
-              <div style={{ fontSize: FontSize.item, fontWeight: 'bold', color: colorList['333'] }}>
-                {paper.name}
-              </div>
+            <div className={cx(atom.screenPadding, font.footnote.second)} style={{ lineHeight: '22px' }}>
+              <div className={fontBold.item.main}>{paper.name}</div>
               <div>试题数量：{String(paper.topicCount ?? '')}题目</div>
               <div>开始时间：{paper.beginTime ?? ''}</div>
               <div>截止时间：{paper.endTime ?? ''}</div>
             </div>
             <div
-              className={atom.row}
+              className={cx(atom.row, font.footnote.inverse)}
               // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-              style={{ background: '#eca965', color: Palette.white, height: 36, fontSize: FontSize.footnote }}
+              style={{ background: '#eca965', height: 36 }}
             >
               <span className={atom.grow} style={{ textAlign: 'center' }}>
                 答卷人数：{String(paper.answerCount ?? '')}人

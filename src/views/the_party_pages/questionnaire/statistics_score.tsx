@@ -4,8 +4,7 @@ import banner from '../../../assets/images/theparty/question_score.png';
 import tipIcon from '../../../assets/images/theparty/question_tip.png';
 import { LoadStateBody } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
-import { colorList } from '../../../config/config_tables';
+import { atom, cx, font, fontBold, fontMedium } from '../../../config/atoms';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import { categoryScore, realOrBlank, scoreTotal } from './survey_logic';
@@ -28,6 +27,7 @@ export function StatisticsScore({ arguments: args }: { arguments?: { id?: number
           }}
         >
           <span
+            className={font.display.inherit}
             style={{
               position: 'absolute',
               right: 50,
@@ -35,7 +35,6 @@ export function StatisticsScore({ arguments: args }: { arguments?: { id?: number
               transform: 'translateY(-50%)',
               // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
               color: '#db6929',
-              fontSize: FontSize.display,
             }}
           >
             {scoreTotal(rows)}
@@ -47,11 +46,11 @@ export function StatisticsScore({ arguments: args }: { arguments?: { id?: number
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows keep their places; the list is replaced whole
             <div key={`${row.id ?? ''}-${i}`} style={{ marginTop: 14 }} data-testid="score-row">
               <div className={atom.labelValueRow}>
-                <span className={atom.row} style={{ gap: 6, fontSize: FontSize.subtitle, fontWeight: 500 }}>
+                <span className={cx(atom.row, fontMedium.subtitle.inherit)} style={{ gap: 6 }}>
                   <img src={tipIcon} alt="" style={{ width: 18, height: 21 }} />
                   {row.typeName ?? ''}
                 </span>
-                <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
+                <span className={font.caption.second}>
                   人数{String(row.renyuanshuliang ?? '')} ｜ 总分{realOrBlank(row.fenshu)}
                 </span>
               </div>
@@ -65,9 +64,11 @@ export function StatisticsScore({ arguments: args }: { arguments?: { id?: number
                   padding: 10,
                 }}
               >
-                <div style={{ color: Palette.statsBlue, fontSize: FontSize.footnote }}>平均分</div>
+                <div className={font.footnote.inherit} style={{ color: Palette.statsBlue }}>
+                  平均分
+                </div>
                 <div className={atom.labelValueRow} style={{ marginTop: 4 }}>
-                  <span style={{ color: Palette.statsBlue, fontSize: FontSize.headline, fontWeight: 'bold' }}>
+                  <span className={fontBold.headline.inherit} style={{ color: Palette.statsBlue }}>
                     {realOrBlank(row.pingjunfen)}分
                   </span>
                   <span className={atom.row} style={{ gap: 4, fontSize: FontSize.caption }}>

@@ -125,7 +125,8 @@ describe('survey statistics', () => {
       ],
     });
     await renderScreen(<DataStatistics arguments={{ id: 1 }} />);
-    expect((await screen.findAllByText('暂无统计数据')).length).toBe(3);
+    // The card below the first comes a frame after it.
+    await waitFor(() => expect(screen.getAllByText('暂无统计数据')).toHaveLength(3));
   });
 
   it('a failed count of the ended papers is asked again with the next page 1, never left at 0', async () => {
@@ -149,7 +150,72 @@ describe('survey statistics', () => {
   });
 });
 
+/** jsdom lays nothing out: the tab body gets a phone's height and every block a card's, so lists draw their view. */
+function phoneLayout() {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(945);
+  });
+  afterEach(() => vi.restoreAllMocks());
+}
+
+/** A proportion analysis of `n` questions, every group counting 1 to 4 for its four options. */
+function proportionsOf(n: number): string {
+  const groups = ['all', 'zhengzhibu', 'full_firemen', 'rank_cadre', 'firemen', 'civil_personnel'];
+  return envelope(
+    Array.from({ length: n }, (_, q) =>
+      Object.fromEntries(
+        groups.map((g) => [
+          g,
+          ['A', 'B', 'C', 'D'].map((r, i) => ({
+            depict: `第${q + 1}题：评价`,
+            userResult: r,
+            userCount: i + 1,
+          })),
+        ]),
+      ),
+    ),
+  );
+}
+
+const openProportions = async () => {
+  await renderScreen(<StatisticsDetailHome arguments={{ data: { id: 1, name: '测评' } as PaperList }} />);
+  fireEvent.click(await screen.findByRole('tab', { name: '占比分析' }));
+};
+const drawnPies = () => document.querySelectorAll('[data-testid="pie"] svg').length;
+
+describe('proportions of many questions', () => {
+  phoneLayout();
+
+  // Megabytes through the backend and the decoder: a busy machine needs longer than the usual wait.
+  const LONG = { timeout: 50_000 };
+
+  it('10,000 questions draw their first cards and pies; only the cards near the view are in the page', async () => {
+    await backend.script({ path: PROPORTIONS, body: proportionsOf(10_000) });
+    await openProportions();
+    expect(await screen.findByText('第1题：评价', {}, LONG)).toBeInTheDocument();
+    await waitFor(() => expect(drawnPies()).toBeGreaterThanOrEqual(6), LONG);
+    expect(screen.getAllByTestId('question-card').length).toBeLessThan(5);
+    expect(screen.queryByText('第10000题：评价')).toBeNull();
+  }, 60_000);
+
+  it('a scroll to the end draws the last cards and lets the first ones and their charts go', async () => {
+    await backend.script({ path: PROPORTIONS, body: proportionsOf(300) });
+    await openProportions();
+    await waitFor(() => expect(drawnPies()).toBe(screen.getAllByTestId('question-card').length * 6));
+    const body = screen.getByTestId('data-statistics').parentElement as HTMLElement;
+    Object.defineProperty(body, 'scrollTop', { configurable: true, value: 299 * 960 });
+    fireEvent.scroll(body);
+    expect(await screen.findByText('第300题：评价')).toBeInTheDocument();
+    expect(screen.queryByText('第1题：评价')).toBeNull();
+    await waitFor(() => expect(drawnPies()).toBe(screen.getAllByTestId('question-card').length * 6));
+    expect(screen.getAllByTestId('question-card').length).toBeLessThan(5);
+  });
+});
+
 describe('statistics detail', () => {
+  phoneLayout();
+
   it('a swipe turns the tab, and the page back in view loads again', async () => {
     await renderScreen(
       <StatisticsDetailHome arguments={{ data: { id: 1, name: '党建工作满意度测评' } as PaperList }} />,

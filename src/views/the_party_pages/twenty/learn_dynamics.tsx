@@ -3,9 +3,8 @@ import { getTwentyPartyNotice, updateCount } from '../../../api/theparty_twenty'
 import { pressable } from '../../../components/pressable';
 import { useChoice } from '../../../components/use_choice';
 import { usePagedList } from '../../../components/use_paged_list';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
-import { FontSize } from '../../../config/type_scale';
 import type { ContactList } from '../../../models/contact_list';
 import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { useNavigator } from '../../../router/navigator';
@@ -55,13 +54,11 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
     <div
       {...pressable(() => void chooseUnit())}
       aria-label={`选择单位 ${unit?.name || '全部单位'}`}
-      className={cx(atom.row, atom.surface)}
+      className={cx(atom.row, atom.surface, font.item.main)}
       style={{
         height: 40,
         justifyContent: 'flex-end',
         padding: '0 15px',
-        fontSize: FontSize.item,
-        color: colorList['333'],
       }}
     >
       <span>{unit?.name || '全部单位'}</span>

@@ -2,9 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { updatetwenty } from '../../../api/theparty_twenty';
 import { ArticlePage } from '../../../components/article_page';
 import { pressable } from '../../../components/pressable';
-import { colorList } from '../../../config/config_tables';
+import { font } from '../../../config/atoms';
 import { CampaignPalette, Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -38,11 +37,10 @@ export function LearnDynamicsDetail({
 
   const fact = (label: string, value: string | null | undefined) => (
     <div
+      className={font.body.muted}
       style={{
         display: 'flex',
         justifyContent: 'space-between',
-        fontSize: FontSize.body,
-        color: colorList['999'],
         marginTop: 6,
       }}
     >
@@ -60,11 +58,11 @@ export function LearnDynamicsDetail({
               map: { file_name: files.names, file_suffix: files.names, file_addr: files.addrs, filesize: '' },
             }),
         )}
+        className={font.body.inherit}
         style={{
           display: 'flex',
           justifyContent: 'space-between',
           padding: '8px 12px',
-          fontSize: FontSize.body,
           color: CampaignPalette.link,
           flex: 'none',
         }}

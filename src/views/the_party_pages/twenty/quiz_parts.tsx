@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { pressable } from '../../../components/pressable';
-import { atom } from '../../../config/atoms';
+import { atom, font, fontBold, fontSemibold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -55,7 +55,7 @@ export function RulesOverlay({
           padding: '90px 28px 48px',
         }}
       >
-        <div style={{ color: Palette.white, fontSize: FontSize.display, fontWeight: 700, lineHeight: 1.4 }}>
+        <div className={fontBold.display.inverse} style={{ lineHeight: 1.4 }}>
           {bankName}
         </div>
         <div
@@ -67,7 +67,7 @@ export function RulesOverlay({
             margin: '14px 0 22px',
           }}
         />
-        <div style={{ color: Palette.white, fontSize: FontSize.item, lineHeight: 2, whiteSpace: 'pre-wrap' }}>
+        <div className={font.item.inverse} style={{ lineHeight: 2, whiteSpace: 'pre-wrap' }}>
           {rules.map((line) => (
             <div key={line}>{line}</div>
           ))}
@@ -137,7 +137,7 @@ export function ResultOverlay({
         }}
       >
         <div style={{ background: theparty.the_party_purple, padding: '20px 20px 14px' }}>
-          <div style={{ fontSize: FontSize.subtitle, color: colorList['333'] }}>{heading}</div>
+          <div className={font.subtitle.main}>{heading}</div>
           <div
             data-testid="result-figure"
             style={{
@@ -153,10 +153,9 @@ export function ResultOverlay({
         </div>
         <img src={QuizImages.trophy} alt="" style={{ position: 'absolute', top: 0, right: 0, width: 180 }} />
         <div
+          className={font.subtitle.main}
           style={{
             padding: '18px 20px',
-            fontSize: FontSize.subtitle,
-            color: colorList['333'],
             lineHeight: 2.2,
           }}
         >
@@ -164,11 +163,10 @@ export function ResultOverlay({
         </div>
         <div className={atom.grow} />
         <div
+          className={font.subtitle.action}
           style={{
             textAlign: 'center',
             padding: '0 0 22px',
-            fontSize: FontSize.subtitle,
-            color: Palette.kitPrimary,
           }}
         >
           <span {...pressable(links[0].onPress)}>{links[0].text}</span>
@@ -203,19 +201,19 @@ export function QuestionFrame({
     <div className={atom.card} style={{ margin: 12, padding: 14 }}>
       <div className={atom.row} style={{ gap: 8, paddingBottom: 10 }}>
         <span style={{ width: 3, height: 14, background: theparty.the_party_red }} />
-        <span style={{ fontSize: FontSize.body, color: colorList['999'] }}>{typeLabel}</span>
+        <span className={font.body.muted}>{typeLabel}</span>
         <span className={atom.grow} />
-        <span data-testid="quiz-clock" style={{ fontSize: FontSize.body, color: theparty.the_party_red }}>
+        <span data-testid="quiz-clock" className={font.body.party}>
           {clock}
         </span>
       </div>
       <div style={{ height: 0.5, background: Palette.hairline }} />
-      <div style={{ fontSize: FontSize.body, fontWeight: 600, color: colorList['333'], margin: '14px 0' }}>
+      <div className={fontSemibold.body.main} style={{ margin: '14px 0' }}>
         {number}、{depict}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{children}</div>
       <div className={atom.row} style={{ marginTop: 16 }}>
-        <span style={{ fontSize: FontSize.body, color: colorList['666'] }}>{position}</span>
+        <span className={font.body.second}>{position}</span>
         <span className={atom.grow} />
         {done}
       </div>
@@ -261,14 +259,13 @@ export function DoneButton({ onPress, text = '完成' }: { onPress: () => void; 
     <button
       type="button"
       onClick={onPress}
+      className={font.body.inverse}
       style={{
         height: 32,
         padding: '0 22px',
         borderRadius: 16,
         border: 'none',
         background: theparty.the_party_red,
-        color: Palette.white,
-        fontSize: FontSize.body,
       }}
     >
       {text}

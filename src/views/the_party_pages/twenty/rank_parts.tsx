@@ -3,7 +3,7 @@ import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, PageScaffold, type ScaffoldLoad } from '../../../components/page_scaffold';
 import { EmptyView } from '../../../components/state_views';
 import { VirtualRows } from '../../../components/virtual_list';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { QuizPalette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -82,12 +82,11 @@ export function MedalRanking({
       >
         <div
           data-testid="own-figures"
+          className={font.body.main}
           style={{
             display: 'flex',
             justifyContent: 'space-between',
             padding: '16px',
-            fontSize: FontSize.body,
-            color: colorList['333'],
           }}
         >
           {own}

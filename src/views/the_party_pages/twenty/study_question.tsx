@@ -2,7 +2,7 @@ import { type CSSProperties, useMemo } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import { Avatar } from '../../../components/avatar';
 import { FailureView } from '../../../components/state_views';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -32,14 +32,12 @@ export function StudyLower({ page, isRead }: { page: StudyPage; isRead: boolean 
                 type="button"
                 disabled={page.busy}
                 onClick={page.submit}
-                className={atom.grow}
+                className={cx(atom.grow, font.headline.inverse)}
                 style={{
                   height: 44,
                   border: 'none',
                   borderRadius: 30,
                   background: colorList.blueAccent,
-                  color: Palette.white,
-                  fontSize: FontSize.headline,
                 }}
               >
                 提交
@@ -61,7 +59,7 @@ function Options({ page }: { page: StudyPage }) {
   return (
     <div className={atom.surface} style={{ padding: 14 }}>
       <div style={heading}>随堂问答</div>
-      <div style={{ fontSize: FontSize.item, color: colorList['333'], marginBottom: 8 }}>
+      <div className={font.item.main} style={{ marginBottom: 8 }}>
         1、{question.depict ?? ''}
       </div>
       {items.map((item, i) => {
@@ -112,7 +110,7 @@ function FreeText({ page }: { page: StudyPage }) {
   return (
     <div className={atom.surface} style={{ padding: 10 }}>
       <div style={heading}>随堂问答</div>
-      <div style={{ fontSize: FontSize.body, color: colorList['333'] }}>1、{page.question?.depict ?? ''}</div>
+      <div className={font.body.main}>1、{page.question?.depict ?? ''}</div>
       {page.submitted ? null : (
         <textarea
           aria-label="学习感受"
@@ -222,13 +220,9 @@ function GoodAnswers({ page }: { page: StudyPage }) {
               background="transparent"
             />
             <div className={atom.growInRow}>
-              <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
-                {String(answer.userName ?? '')}
-              </div>
-              <div style={{ fontSize: FontSize.caption, color: colorList['666'] }}>
-                {answer.companyName ?? ''}
-              </div>
-              <div style={{ fontSize: FontSize.body, color: colorList['666'], marginTop: 4 }}>
+              <div className={font.item.main}>{String(answer.userName ?? '')}</div>
+              <div className={font.caption.second}>{answer.companyName ?? ''}</div>
+              <div className={font.body.second} style={{ marginTop: 4 }}>
                 问：{title}
               </div>
               <div style={{ fontSize: FontSize.body, marginTop: 2 }}>{written}</div>

@@ -9,7 +9,7 @@ import {
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useLoad } from '../../../components/use_load';
-import { atom } from '../../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -125,9 +125,7 @@ export function TwentyHome() {
   const rankFailed = rank.data === null && rank.failed;
   const figure = (value: number | undefined, label: string, onTap: () => void) => (
     <div {...pressable(onTap)} className={atom.grow} style={{ textAlign: 'center', color: Palette.white }}>
-      <div style={{ fontSize: FontSize.title, fontWeight: 600 }}>
-        {value === undefined ? UNKNOWN : String(value)}
-      </div>
+      <div className={fontSemibold.title.inherit}>{value === undefined ? UNKNOWN : String(value)}</div>
       <div style={{ fontSize: FontSize.item, marginTop: 4 }}>{label}</div>
     </div>
   );
@@ -157,13 +155,11 @@ export function TwentyHome() {
             <div
               role="alert"
               data-testid="twenty-figures-failed"
-              className={atom.row}
+              className={cx(atom.row, font.caption.inverse)}
               style={{
                 justifyContent: 'center',
                 gap: 8,
                 height: 24,
-                color: Palette.white,
-                fontSize: FontSize.caption,
               }}
             >
               加载失败
@@ -173,8 +169,8 @@ export function TwentyHome() {
                   if (pendingFailed) getExam();
                   if (rankFailed) getRank();
                 }}
-                className={atom.bareButton}
-                style={{ color: Palette.white, fontSize: FontSize.caption, textDecoration: 'underline' }}
+                className={cx(atom.bareButton, font.caption.inverse)}
+                style={{ textDecoration: 'underline' }}
               >
                 重新加载
               </button>
@@ -241,7 +237,7 @@ export function TwentyHome() {
               <div style={{ ...oneLine, fontSize: FontSize.item, color: colorList['333'] }}>
                 {article.title ?? ''}
               </div>
-              <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 4 }}>
+              <div className={font.caption.muted} style={{ marginTop: 4 }}>
                 {article.crtTime ?? ''}
               </div>
             </div>
@@ -318,19 +314,20 @@ function ExamCard({
   const none = (
     <div style={{ textAlign: 'center', paddingTop: 60 }}>
       <img src={TWENTY_IMAGES.empty} width={70} height={55} alt="" />
-      <div style={{ color: colorList['999'], fontSize: FontSize.footnote, marginTop: 6 }}>暂无数据</div>
+      <div className={font.footnote.muted} style={{ marginTop: 6 }}>
+        暂无数据
+      </div>
     </div>
   );
   const body = (
     <LoadStateBody load={load} emptyView={none} failureStyle={{ padding: 24 }}>
-      <div style={{ fontSize: FontSize.subtitle, fontWeight: 600, padding: '12px 12px 0' }}>考试学习</div>
+      <div className={fontSemibold.subtitle.inherit} style={{ padding: '12px 12px 0' }}>
+        考试学习
+      </div>
       {(papers ?? []).map((row) => (
         <PaperBlock key={String(row.id)} row={row} onAct={() => onPaper(row)} />
       ))}
-      <div
-        {...pressable(onMore)}
-        style={{ textAlign: 'center', color: colorList['999'], fontSize: FontSize.footnote, padding: 8 }}
-      >
+      <div {...pressable(onMore)} className={font.footnote.muted} style={{ textAlign: 'center', padding: 8 }}>
         查看更多考试
       </div>
     </LoadStateBody>
@@ -371,7 +368,7 @@ function PaperBlock({ row, onAct }: { row: PartyPaperList; onAct: () => void }) 
   return (
     <div style={{ padding: '10px 12px', borderBottom: `0.5px solid ${Palette.hairline}` }}>
       <div style={{ ...oneLine, fontSize: FontSize.item, color: colorList['333'] }}>{row.name ?? ''}</div>
-      <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 2 }}>
+      <div className={font.caption.muted} style={{ marginTop: 2 }}>
         {row.beginTime ?? ''}
       </div>
       <div className={atom.row} style={{ gap: 6, marginTop: 6 }}>
@@ -384,12 +381,11 @@ function PaperBlock({ row, onAct }: { row: PartyPaperList; onAct: () => void }) 
         <button
           type="button"
           onClick={onAct}
+          className={font.caption.inverse}
           style={{
             border: 'none',
             borderRadius: 12,
             padding: '4px 12px',
-            fontSize: FontSize.caption,
-            color: Palette.white,
             background: toTake ? CampaignPalette.enterButton : CampaignPalette.orange,
           }}
         >

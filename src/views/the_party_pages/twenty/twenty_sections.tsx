@@ -1,10 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { pressable } from '../../../components/pressable';
 import { FailureView } from '../../../components/state_views';
-import { atom } from '../../../config/atoms';
+import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { LearnDataVideo } from '../../../models/theparty/learn_data_video';
 import type { TwentyArticle } from '../../../models/theparty/twenty_article';
 import { absoluteUrl } from '../../../utils/url_util';
@@ -36,7 +35,9 @@ export function SectionEmpty() {
   return (
     <div style={{ padding: '60px 0', textAlign: 'center' }} data-testid="section-empty">
       <img src={TWENTY_IMAGES.empty} width={70} height={55} alt="" />
-      <div style={{ color: colorList['999'], fontSize: FontSize.footnote, marginTop: 6 }}>暂无数据</div>
+      <div className={font.footnote.muted} style={{ marginTop: 6 }}>
+        暂无数据
+      </div>
     </div>
   );
 }
@@ -58,13 +59,12 @@ export function SectionHeader({
     <div
       {...pressable(onMore)}
       aria-label={`${title}更多`}
-      className={atom.row}
+      className={cx(atom.row, font.body.inherit)}
       style={{
         height: 50,
         padding: '0 12px',
         background: ground,
         color: colour,
-        fontSize: FontSize.body,
         marginTop: 10,
       }}
     >
@@ -84,7 +84,7 @@ export function MaterialRow({ record, onTap }: { record: LearnDataVideo; onTap: 
       className={atom.surface}
       style={{ padding: '12px 15px', borderBottom: `0.5px solid ${Palette.hairline}` }}
     >
-      <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{record.title ?? ''}</div>
+      <div className={font.item.main}>{record.title ?? ''}</div>
       <div className={atom.row} style={{ marginTop: 6 }}>
         <span
           className={atom.grow}
@@ -160,7 +160,7 @@ export function VideoGrid({
       {videos.map((video) => (
         <div key={String(video.id)} {...pressable(() => onTap(video))} aria-label={video.title ?? ''}>
           <VideoCover path={video.videoImg} />
-          <div style={{ ...oneLine, fontSize: FontSize.caption, marginTop: 5, color: colorList['333'] }}>
+          <div className={font.caption.main} style={{ ...oneLine, marginTop: 5 }}>
             {video.title ?? ''}
           </div>
         </div>
@@ -188,7 +188,7 @@ export function NewsTile({ article, onTap }: { article: TwentyArticle; onTap: ()
         alt=""
         style={{ display: 'block', width: '100%', height: 90, objectFit: 'cover', borderRadius: 8 }}
       />
-      <div style={{ ...oneLine, fontSize: FontSize.footnote, marginTop: 5, color: colorList['333'] }}>
+      <div className={font.footnote.main} style={{ ...oneLine, marginTop: 5 }}>
         {article.title ?? ''}
       </div>
     </div>
@@ -217,13 +217,11 @@ export function ArticleRow({
       }}
     >
       <div style={{ flex: 2, minWidth: 0 }}>
-        <div style={{ fontSize: FontSize.subtitle, fontWeight: 600, color: colorList['333'] }}>
-          {article.title ?? ''}
-        </div>
-        <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 6 }}>
+        <div className={fontSemibold.subtitle.main}>{article.title ?? ''}</div>
+        <div className={font.body.muted} style={{ marginTop: 6 }}>
           {article.companyName ?? ''}
         </div>
-        <div style={{ fontSize: FontSize.body, color: colorList['999'], marginTop: 2 }}>
+        <div className={font.body.muted} style={{ marginTop: 2 }}>
           {article.crtTime ?? ''}
         </div>
       </div>

@@ -7,7 +7,7 @@ import selectPersonDefault from '../../../assets/images/pubcar/select_person_def
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontBold, fontMedium } from '../../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
@@ -50,7 +50,7 @@ export function SummaryColumns({ values, color = colorList['333'] }: { values: s
     <div style={{ display: 'flex', padding: '12px 0' }}>
       {values.map((value, i) => (
         <div key={SUMMARY_LABELS[i]} style={{ flex: 1, textAlign: 'center', color }}>
-          <div style={{ fontSize: FontSize.display, fontWeight: 'bold' }}>{value}</div>
+          <div className={fontBold.display.inherit}>{value}</div>
           <div style={{ fontSize: FontSize.body, marginTop: 4 }}>{SUMMARY_LABELS[i]}</div>
         </div>
       ))}
@@ -86,21 +86,17 @@ function PerTypeCard({
           }}
           style={{ border: 'none', background: 'none', padding: 0 }}
         >
-          <span style={{ fontSize: FontSize.subtitle, fontWeight: 'bold', color: colorList['333'] }}>
-            各人员类型请假统计
-          </span>
+          <span className={fontBold.subtitle.main}>各人员类型请假统计</span>
           <RightOutline style={{ color: colorList['999'], marginLeft: 4 }} />
         </button>
         <button
           type="button"
-          className={cx('per-type-day', atom.row, atom.surface)}
+          className={cx('per-type-day', atom.row, atom.surface, font.caption.muted)}
           onClick={onPickDay}
           style={{
             gap: 4,
             border: `1px solid ${Palette.outline}`,
             borderRadius: 4,
-            color: colorList['999'],
-            fontSize: FontSize.caption,
             padding: '3px 6px',
           }}
         >
@@ -127,10 +123,8 @@ function PerTypeCard({
                   <span style={{ color: colorList['999'] }}>昨日</span>
                   <span style={{ color: diff.changed ? CHANGED : colorList['999'] }}>{diff.text}</span>
                 </div>
-                <div style={{ fontSize: FontSize.display, fontWeight: 'bold', color: colorList['333'] }}>
-                  {String(entry?.leavenum ?? 0)}
-                </div>
-                <div style={{ fontSize: FontSize.body, color: colorList['666'] }}>{entry?.name ?? ''}</div>
+                <div className={fontBold.display.main}>{String(entry?.leavenum ?? 0)}</div>
+                <div className={font.body.second}>{entry?.name ?? ''}</div>
               </button>
             );
           })}
@@ -156,9 +150,7 @@ function UnitRow({ row, onTap }: { row: Orglist; onTap: () => void }) {
         textAlign: 'left',
       }}
     >
-      <span className={atom.growInRow} style={{ fontSize: FontSize.body, color: colorList['333'] }}>
-        {row.orgName ?? ''}
-      </span>
+      <span className={cx(atom.growInRow, font.body.main)}>{row.orgName ?? ''}</span>
       <span style={{ width: 150, flexShrink: 1 }}>
         <ProgressBar percent={rateFraction(row.durdayRat) * 100} style={{ '--track-width': '6px' }} />
       </span>
@@ -216,10 +208,7 @@ export function VactionTeam() {
               style={{ height: 60, padding: '0 12px', background: LinearGradientConfig.banner }}
             >
               <img src={selectPersonDefault} alt="" width={30} height={30} />
-              <span
-                className={atom.grow}
-                style={{ marginLeft: 8, color: Palette.white, fontWeight: 'bold', fontSize: FontSize.title }}
-              >
+              <span className={cx(atom.grow, fontBold.title.inverse)} style={{ marginLeft: 8 }}>
                 {`${year}年统计`}
               </span>
               <button
@@ -245,10 +234,7 @@ export function VactionTeam() {
                   color: Palette.white,
                 }}
               >
-                <span
-                  className={atom.grow}
-                  style={{ textAlign: 'left', fontSize: FontSize.title, fontWeight: 'bold' }}
-                >
+                <span className={cx(atom.grow, fontBold.title.inherit)} style={{ textAlign: 'left' }}>
                   {unitName}
                 </span>
                 <RightOutline />
@@ -265,11 +251,10 @@ export function VactionTeam() {
             />
             <Card style={{ borderRadius: '8px 8px 0 0' }}>
               <div
+                className={fontMedium.footnote.inherit}
                 style={{
                   display: 'flex',
                   padding: '10px 12px',
-                  fontSize: FontSize.footnote,
-                  fontWeight: 500,
                   gap: 8,
                 }}
               >

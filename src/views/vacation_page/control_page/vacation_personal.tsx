@@ -3,10 +3,8 @@ import { useCallback, useState } from 'react';
 import { holidayStatisticsPerson } from '../../../api/vacation_control';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
-import { atom, cx } from '../../../config/atoms';
+import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { LinearGradientConfig } from '../../../config/config_tables';
-import { Palette } from '../../../config/palette';
-import { FontSize } from '../../../config/type_scale';
 import type { LeaveForm } from '../../../models/forms/leave_form';
 import type { PersonCurorg } from '../../../models/vacation/vacation_statisics_person';
 import { useNavigator } from '../../../router/navigator';
@@ -54,13 +52,10 @@ export function VactionPersonal() {
     <div className={cx('vaction-personal', atom.fillColumn)}>
       <div className={atom.card} style={{ height: 150, margin: '10px 12px 0', overflow: 'hidden' }}>
         <div
-          className={cx('personal-banner', atom.row)}
+          className={cx('personal-banner', atom.row, fontBold.navTitle.inverse)}
           style={{
             height: 44,
             padding: '0 12px',
-            color: Palette.white,
-            fontWeight: 'bold',
-            fontSize: FontSize.navTitle,
             background: LinearGradientConfig.banner,
           }}
         >
@@ -80,7 +75,7 @@ export function VactionPersonal() {
               leave={leave}
               lines={personalLines(leave)}
               trailing={
-                <span style={{ color: state.color, fontSize: FontSize.item, flexShrink: 0 }}>
+                <span className={font.item.inherit} style={{ color: state.color, flexShrink: 0 }}>
                   {state.text}
                 </span>
               }

@@ -17,9 +17,8 @@ import { useLatestRequest } from '../../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../../components/use_submit';
 import { DateType } from '../../../../components/vb_picker_tool';
 import { WorkflowChart } from '../../../../components/workflow_chart';
-import { atom } from '../../../../config/atoms';
+import { atom, cx, font } from '../../../../config/atoms';
 import { Palette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import { BusForm } from '../../../../models/forms/bus_form';
 import type { PubPersonModel } from '../../../../models/pubcar/pub_person_model';
 import type { PublicCar } from '../../../../models/pubcar/public_car';
@@ -210,8 +209,8 @@ export function DispatchCar({ param }: { param?: DispatchParam }) {
               type="button"
               disabled={_workflowRun.busy}
               onClick={() => void _workflowRun.submit()}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.subtitle, padding: '0 14px' }}
+              className={cx(atom.bareButton, font.subtitle.inverse)}
+              style={{ padding: '0 14px' }}
             >
               提交
             </button>,

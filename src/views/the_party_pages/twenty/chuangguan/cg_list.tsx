@@ -3,7 +3,7 @@ import { CardTitleButton } from '../../../../components/card_title_button';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
-import { atom } from '../../../../config/atoms';
+import { atom, font } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
@@ -91,7 +91,7 @@ function BankCard({ bank }: { bank: CGlistItem }) {
       >
         {bank.name}
       </CardTitleButton>
-      <div style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '8px 0 12px' }}>
+      <div className={font.footnote.second} style={{ margin: '8px 0 12px' }}>
         题数：{count(bank.topicCount)}道
       </div>
       <div style={{ display: 'flex', gap: 12 }}>

@@ -2,10 +2,9 @@ import { getCGrecord } from '../../../../api/twenty';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
-import { atom } from '../../../../config/atoms';
-import { colorList, theparty } from '../../../../config/config_tables';
+import { atom, font } from '../../../../config/atoms';
+import { theparty } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { attemptDuration, count } from '../quiz_formats';
 
@@ -17,7 +16,7 @@ export function CGrecord({ id }: { id: string }) {
     <PageScaffold
       header={<CustomAppBarRed title="我的闯关记录" />}
       top={
-        <div style={{ padding: '14px 16px', fontSize: FontSize.item, color: colorList['333'] }}>
+        <div className={font.item.main} style={{ padding: '14px 16px' }}>
           当前题库闯关次数
           <span style={{ color: theparty.the_party_red, margin: '0 4px' }}>{rows.length}</span>次
         </div>
@@ -33,10 +32,8 @@ export function CGrecord({ id }: { id: string }) {
             data-testid="cg-attempt"
             style={{ padding: '12px 0', borderBottom: `0.5px solid ${Palette.hairline}` }}
           >
-            <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>
-              闯关成绩：{count(row.answercount)}题
-            </div>
-            <div style={{ fontSize: FontSize.caption, color: colorList['999'], marginTop: 6 }}>
+            <div className={font.item.main}>闯关成绩：{count(row.answercount)}题</div>
+            <div className={font.caption.muted} style={{ marginTop: 6 }}>
               用时：{attemptDuration(count(row.duration))}｜ {row.crtTime ?? ''}
             </div>
           </div>

@@ -2,10 +2,9 @@ import { useCallback } from 'react';
 import { getJifenDetailList } from '../../../../api/twenty';
 import { EmptyView } from '../../../../components/state_views';
 import { usePagedList } from '../../../../components/use_paged_list';
-import { atom, cx } from '../../../../config/atoms';
+import { atom, cx, font } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import type { JifenDetailItem } from '../../../../models/twenty/jifen';
 import { TwentyListPage } from '../twenty_list';
 
@@ -28,12 +27,12 @@ export function JifenDetailList() {
           style={{ margin: '0 10px', padding: '12px 14px', borderBottom: `0.5px solid ${Palette.hairline}` }}
         >
           <div className={atom.grow}>
-            <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{record.source ?? ''}</div>
-            <div style={{ fontSize: FontSize.caption, color: colorList['666'], marginTop: 4 }}>
+            <div className={font.item.main}>{record.source ?? ''}</div>
+            <div className={font.caption.second} style={{ marginTop: 4 }}>
               {record.crtTime ?? ''}
             </div>
           </div>
-          <span style={{ fontSize: FontSize.body, color: colorList['333'] }}>+{String(record.val ?? 0)}</span>
+          <span className={font.body.main}>+{String(record.val ?? 0)}</span>
           <span aria-hidden="true" style={{ color: colorList.yellow, marginLeft: 4 }}>
             ★
           </span>

@@ -5,7 +5,7 @@ import { Avatar } from '../../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
 import { useLoad } from '../../../../components/use_load';
 import { VirtualList } from '../../../../components/virtual_list';
-import { atom, cx } from '../../../../config/atoms';
+import { atom, cx, font } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
@@ -47,8 +47,7 @@ export function JifenList() {
       key="detail"
       type="button"
       onClick={() => void nav.pushScreen('JifenDetailList')}
-      className={atom.bareButton}
-      style={{ color: Palette.white, fontSize: FontSize.caption }}
+      className={cx(atom.bareButton, font.caption.inverse)}
     >
       积分明细
     </button>
@@ -102,9 +101,8 @@ export function JifenList() {
                 role="tab"
                 aria-selected={tab === key}
                 onClick={() => setTab(key)}
-                className={cx(atom.grow, atom.bareButton)}
+                className={cx(atom.grow, atom.bareButton, font.body.inherit)}
                 style={{
-                  fontSize: FontSize.body,
                   padding: '10px 0 4px',
                   color: tab === key ? CampaignPalette.orange : colorList['666'],
                 }}
@@ -122,10 +120,7 @@ export function JifenList() {
               </button>
             ))}
           </div>
-          <div
-            data-testid="jifen-count"
-            style={{ fontSize: FontSize.caption, color: colorList['999'], padding: '4px 12px' }}
-          >
+          <div data-testid="jifen-count" className={font.caption.muted} style={{ padding: '4px 12px' }}>
             {tab === '1' ? `单位人数：${shown.rows.length}人` : `单位数：${shown.rows.length}`}
           </div>
           {shown.own >= 0 ? (
@@ -193,10 +188,8 @@ function Row({
           />
         )}
       </span>
-      <span className={atom.grow} style={{ fontSize: FontSize.item, color: colorList['333'] }}>
-        {row.name ?? ''}
-      </span>
-      <span style={{ fontSize: FontSize.caption, color: colorList['666'] }}>{row.jifen ?? ''}</span>
+      <span className={cx(atom.grow, font.item.main)}>{row.name ?? ''}</span>
+      <span className={font.caption.second}>{row.jifen ?? ''}</span>
     </div>
   );
 }

@@ -6,10 +6,9 @@ import { EmptyView, FailureView } from '../../../../components/state_views';
 import { useChoice } from '../../../../components/use_choice';
 import { useLoad } from '../../../../components/use_load';
 import { VirtualRows } from '../../../../components/virtual_list';
-import { atom, cx } from '../../../../config/atoms';
+import { atom, cx, font, fontBold } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
-import { Palette, QuizPalette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
+import { QuizPalette } from '../../../../config/palette';
 import { useNavigator } from '../../../../router/navigator';
 import { signedInUser } from '../../../../store/signed_in_user';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
@@ -60,8 +59,8 @@ export function PKlist() {
               key="rank"
               type="button"
               onClick={() => void nav.pushScreen('PKrank')}
-              className={atom.bareButton}
-              style={{ color: Palette.white, fontSize: FontSize.caption, padding: '0 12px' }}
+              className={cx(atom.bareButton, font.caption.inverse)}
+              style={{ padding: '0 12px' }}
             >
               胜率排行榜
             </button>,
@@ -78,14 +77,11 @@ export function PKlist() {
                 size={40}
                 standIn={<img src={QuizImages.headDefault} alt="" style={{ width: 40, height: 40 }} />}
               />
-              <div style={{ fontWeight: 700, fontSize: FontSize.item, color: colorList['333'] }}>
+              <div className={fontBold.item.main}>
                 我的对战场次<span style={{ color: theparty.the_party_red }}>{summary?.all ?? '--'}</span>次
               </div>
             </div>
-            <div
-              data-testid="pk-summary"
-              style={{ fontSize: FontSize.footnote, color: colorList['666'], margin: '10px 0 12px' }}
-            >
+            <div data-testid="pk-summary" className={font.footnote.second} style={{ margin: '10px 0 12px' }}>
               胜场{summary?.win ?? '--'}场 ｜ 败场{summary?.lose ?? '--'}场 ｜ 获胜率
               {summary ? `${summary.percent}%` : '--'}
             </div>
@@ -95,13 +91,12 @@ export function PKlist() {
             <button
               type="button"
               onClick={() => void challenge()}
+              className={font.item.inverse}
               style={{
                 width: '100%',
                 height: 40,
                 border: 'none',
                 borderRadius: 20,
-                color: Palette.white,
-                fontSize: FontSize.item,
                 background: `linear-gradient(90deg, ${QuizPalette.challengeFrom}, ${QuizPalette.challengeTo})`,
               }}
             >
@@ -118,10 +113,9 @@ export function PKlist() {
                   role="tab"
                   aria-selected={on}
                   onClick={() => filterChoice.choose(value)}
-                  className={cx(atom.grow, atom.bareButton)}
+                  className={cx(atom.grow, atom.bareButton, font.body.inherit)}
                   style={{
                     height: 42,
-                    fontSize: FontSize.body,
                     color: on ? QuizPalette.accentOrange : colorList['999'],
                   }}
                 >

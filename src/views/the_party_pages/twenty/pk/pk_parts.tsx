@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Avatar } from '../../../../components/avatar';
-import { atom } from '../../../../config/atoms';
+import { atom, font, fontBold } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
 import { FontSize } from '../../../../config/type_scale';
@@ -135,7 +135,7 @@ export function CenterVs({ initiator, challenger }: { initiator: Side; challenge
   const b = sideFigures(challenger);
   const block = (caption: string, left: string, right: string) => (
     <div style={{ marginBottom: 14 }} data-testid={`vs-${caption}`}>
-      <div style={{ fontWeight: 700, fontSize: FontSize.body, color: colorList['333'], textAlign: 'center' }}>
+      <div className={fontBold.body.main} style={{ textAlign: 'center' }}>
         {caption}
       </div>
       <div className={atom.row} style={{ justifyContent: 'center', gap: 8, marginTop: 6 }}>
@@ -146,7 +146,7 @@ export function CenterVs({ initiator, challenger }: { initiator: Side; challenge
     </div>
   );
   return (
-    <div style={{ display: 'flex', padding: '16px 8px 0', fontSize: FontSize.body, color: colorList['666'] }}>
+    <div className={font.body.second} style={{ display: 'flex', padding: '16px 8px 0' }}>
       <div className={atom.grow}>
         {block('总题数', a.total, b.total)}
         {block('答错数', a.wrong, b.wrong)}

@@ -3,10 +3,9 @@ import { getPKrecordDetail } from '../../../../api/twenty';
 import { Avatar } from '../../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
 import { useLoad } from '../../../../components/use_load';
-import { atom } from '../../../../config/atoms';
+import { atom, font, fontBold } from '../../../../config/atoms';
 import { colorList } from '../../../../config/config_tables';
 import { Palette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import type { PKrecordItem } from '../../../../models/twenty/pk_models';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { QuizImages } from '../quiz_images';
@@ -38,8 +37,8 @@ function Person({
         size={45}
         standIn={<img src={QuizImages.headDefault} alt="" style={{ width: 45, height: 45 }} />}
       />
-      <div style={{ fontSize: FontSize.footnote, color: colorList['666'], lineHeight: 1.6 }}>
-        <div style={{ fontSize: FontSize.item, color: colorList['333'] }}>{textOf(name)}</div>
+      <div className={font.footnote.second} style={{ lineHeight: 1.6 }}>
+        <div className={font.item.main}>{textOf(name)}</div>
         <div>{textOf(unit)}</div>
         <div>
           {role} | {time}
@@ -65,7 +64,7 @@ export function PKrecordDetail({ item }: { item: PKrecordItem }) {
         className={atom.surface}
         style={{ margin: '0 12px 12px', borderRadius: 10, padding: '12px 14px', minHeight: 200 }}
       >
-        <div style={{ fontSize: FontSize.item, fontWeight: 700, color: colorList['333'] }}>身份信息</div>
+        <div className={fontBold.item.main}>身份信息</div>
         <LoadStateBody load={load} empty={detail === null} emptyView={null}>
           {detail ? (
             <div data-testid="pk-people">

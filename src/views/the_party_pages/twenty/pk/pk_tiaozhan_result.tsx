@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { updateJifenPK } from '../../../../api/twenty';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { pressable } from '../../../../components/pressable';
+import { font } from '../../../../config/atoms';
 import { theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import type { PKresultPeopleItem } from '../../../../models/twenty/pk_models';
 import { useRoute } from '../../../../router/navigator';
 import { EventBusUtil } from '../../../../utils/event_bus_util';
@@ -44,22 +44,18 @@ export function PktiaozhanResult({
         <button
           type="button"
           onClick={() => leave('pklist')}
+          className={font.item.inverse}
           style={{
             height: 42,
             border: 'none',
             borderRadius: 21,
-            color: Palette.white,
-            fontSize: FontSize.item,
             background: theparty.the_party_red,
             whiteSpace: 'pre',
           }}
         >
           {'      查看对战记录      '}
         </button>
-        <div
-          {...pressable(() => leave('finish'))}
-          style={{ marginTop: 16, fontSize: FontSize.item, color: Palette.kitPrimary }}
-        >
+        <div {...pressable(() => leave('finish'))} className={font.item.action} style={{ marginTop: 16 }}>
           回到二十大专题
         </div>
       </div>

@@ -2,10 +2,8 @@ import { getPKlist } from '../../../../api/twenty';
 import { PageScaffold } from '../../../../components/page_scaffold';
 import { EmptyView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
-import { atom } from '../../../../config/atoms';
-import { colorList } from '../../../../config/config_tables';
-import { Palette, QuizPalette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
+import { atom, font, fontBold } from '../../../../config/atoms';
+import { QuizPalette } from '../../../../config/palette';
 import { openOverlay } from '../../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../../layout/custom_app_bar_red';
 import { count } from '../quiz_formats';
@@ -33,10 +31,8 @@ export function SelectTiku() {
             style={{ borderRadius: 10, padding: 14, margin: '8px 0' }}
           >
             <div
+              className={fontBold.subtitle.main}
               style={{
-                fontSize: FontSize.subtitle,
-                fontWeight: 700,
-                color: colorList['333'],
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -60,14 +56,13 @@ export function SelectTiku() {
                   'PKremind',
                 )
               }
+              className={font.item.inverse}
               style={{
                 width: '100%',
                 height: 38,
                 marginTop: 12,
                 border: 'none',
                 borderRadius: 19,
-                color: Palette.white,
-                fontSize: FontSize.item,
                 background: `linear-gradient(90deg, ${QuizPalette.challengeFrom}, ${QuizPalette.challengeTo})`,
               }}
             >
