@@ -35,6 +35,7 @@ export function MatrixhHome() {
                 padding: '10px 12px',
                 border: 'none',
                 background: theparty.the_party_red,
+                // biome-ignore lint/plugin/no_colour_literal: the matrix levels' unchosen white, 56 % as drawn here alone
                 color: i === level ? Palette.white : 'rgba(255,255,255,0.56)',
               }}
             >

@@ -7,6 +7,7 @@ import zbIcon from '../../../assets/images/theparty/zb.png';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
 import { atom, cx, font } from '../../../config/atoms';
+import { Palette } from '../../../config/palette';
 import { shownName } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -75,7 +76,7 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
           <Card icon={dwIcon} title="  党委介绍">
             <p
               className={cx(atom.screenPadding, font.footnote.inherit)}
-              style={{ margin: 0, color: 'rgba(0,0,0,0.54)' }}
+              style={{ margin: 0, color: Palette.inkSecondary }}
             >
               {detail.data.intro ?? ''}
             </p>
@@ -112,7 +113,7 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
                       justifyContent: 'center',
                       gap: 4,
                       padding: 0,
-                      color: 'rgba(0,0,0,0.54)',
+                      color: Palette.inkSecondary,
                     }}
                   >
                     <MemberAvatar image={m.accountImg} name={m.name} />

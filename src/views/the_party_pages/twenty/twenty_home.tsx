@@ -343,7 +343,7 @@ function ExamCard({
   );
 }
 
-const ColorShadow = '0 2px 8px rgba(0,0,0,0.08)';
+const ColorShadow = `0 2px 8px ${Palette.cardShadow}`;
 
 function Tag({ text, colour }: { text: string; colour: string }) {
   return (
