@@ -24,7 +24,7 @@ export const Palette = {
   /** Black text at 87 %: tab labels not chosen, list names. */
   inkPrimary: 'rgba(0,0,0,0.87)',
   /** Black text at 54 %: second lines, figures and introductions. */
-  inkSecondary: 'rgba(0,0,0,0.54)',
+  inkSecondary: 'rgba(0, 0, 0, 0.54)',
   /** White text at 60 % on a coloured bar: tabs not chosen, a button busy, a caption. */
   onBrandMuted: 'rgba(255,255,255,0.6)',
   /** A white veil at 25 % on a coloured ground: a chip, a badge's ground. */
