@@ -1,99 +1,125 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { findOwnRank, RankingList, type RankingOwn } from './ranking_list';
-import { type PageResult, usePagedList } from './use_paged_list';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { usePhoneLayout } from '../testing/phone_layout';
+import { findOwnRank, type RankingLook, RankingRow, VirtualRanking } from './ranking_list';
+
+usePhoneLayout();
 
 type Member = { userId: string | null; username: string; account: number };
 const MEMBERS: Member[] = [
   { userId: '7', username: '张三', account: 90 },
   { userId: '8', username: '李四', account: 80 },
   { userId: '9', username: '王小五', account: 70 },
+  { userId: '10', username: '赵六', account: 60 },
 ];
+const MEDALS = ['first.png', 'second.png', 'third.png'];
+const entry = (m: Member) => ({ name: m.username, unit: '一中队', figure: m.account });
 
-function Ranking({
-  fetchPage,
-  own,
-}: {
-  fetchPage: () => Promise<PageResult<Member> | null>;
-  own?: RankingOwn<Member>;
-}) {
-  const list = usePagedList({ fetchPage });
-  return (
-    <RankingList
-      list={list}
-      loadMore={false}
-      entry={(m) => ({ name: m.username, unit: '一中队', figure: m.account })}
-      own={own}
-    />
-  );
-}
-
-describe('RankingList', () => {
-  it('spins while the first answer is awaited, then lists the places in the answer order', async () => {
-    let answer!: (page: PageResult<Member>) => void;
-    render(<Ranking fetchPage={() => new Promise((resolve) => (answer = resolve))} />);
-    expect(screen.getByTestId('state-loading')).toBeVisible();
-    await act(async () => answer({ rows: MEMBERS, total: 3 }));
-    expect(document.querySelectorAll('.ranking-row')).toHaveLength(3);
-    const third = document.querySelectorAll('.ranking-row')[2] as HTMLElement;
-    expect(within(third).getByText('3')).toBeVisible();
-    expect(within(third).getByText('王小五')).toBeVisible();
-    expect(within(third).getByText('70')).toBeVisible();
-  });
-
-  it('shows an empty answer as empty, and a failed one as a failure whose retry asks again', async () => {
-    const answers: (PageResult<Member> | null)[] = [{ rows: [], total: 0 }];
-    const { unmount } = render(<Ranking fetchPage={async () => answers.shift() ?? null} />);
-    expect(await screen.findByTestId('state-empty')).toBeVisible();
-    unmount();
-
-    answers.push(null, { rows: MEMBERS, total: 3 });
-    render(<Ranking fetchPage={async () => answers.shift() ?? null} />);
-    expect(await screen.findByTestId('state-failure')).toBeVisible();
-    expect(screen.queryByTestId('state-empty')).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
-    expect(document.querySelectorAll('.ranking-row')).toHaveLength(3);
-  });
-
+describe('findOwnRank', () => {
   it.each([
-    { ownId: '8', shown: '2 李四 80' },
-    { ownId: 8, shown: '2 李四 80' },
-    { ownId: '10', shown: 'none' },
-    { ownId: null, shown: 'none' },
-  ])(
-    'finds the own entry by id $ownId and hands it to where the caller draws it',
-    async ({ ownId, shown }) => {
-      const own: RankingOwn<Member> = {
-        id: ownId,
-        idOf: (m) => m.userId,
-        render: (found) => (
-          <p data-testid="own">
-            {found ? `${found.rank} ${found.item.username} ${found.item.account}` : 'none'}
-          </p>
-        ),
-      };
-      render(<Ranking fetchPage={async () => ({ rows: MEMBERS, total: 3 })} own={own} />);
-      expect(await screen.findByTestId('own')).toHaveTextContent(shown);
-    },
-  );
-
-  it('draws the own row by default, untappable, and not before the rows have come', async () => {
-    let answer!: (page: PageResult<Member>) => void;
-    render(
-      <Ranking
-        fetchPage={() => new Promise((resolve) => (answer = resolve))}
-        own={{ id: '9', idOf: (m) => m.userId }}
-      />,
-    );
-    expect(document.querySelector('.ranking-own')).toBeNull();
-    await act(async () => answer({ rows: MEMBERS, total: 3 }));
-    const ownRow = document.querySelector('.ranking-own') as HTMLElement;
-    expect(ownRow.tagName).toBe('DIV');
-    expect(ownRow).toHaveTextContent('3王王小五一中队70');
+    { ownId: '8', found: { rank: 2, name: '李四' } },
+    { ownId: 8, found: { rank: 2, name: '李四' } },
+    { ownId: '11', found: null },
+    { ownId: null, found: null },
+    { ownId: undefined, found: null },
+  ])('finds the own entry by id $ownId', ({ ownId, found }) => {
+    const own = findOwnRank(MEMBERS, (m) => m.userId, ownId);
+    expect(own && { rank: own.rank, name: own.item.username }).toEqual(found);
   });
 
   it('counts the last of several matching entries, and skips entries without an id', () => {
     const items = [{ id: null }, { id: 'a' }, { id: 'b' }, { id: 'a' }];
     expect(findOwnRank(items, (i) => i.id, 'a')).toEqual({ item: items[3], rank: 4, index: 3 });
     expect(findOwnRank(items, (i) => i.id, 'null')).toBeNull();
+  });
+});
+
+describe('RankingRow', () => {
+  it.each<{ look: RankingLook; medals: boolean }>([
+    { look: 'list', medals: true },
+    { look: 'compact', medals: true },
+    { look: 'medal', medals: false },
+  ])(
+    '$look: the medal pictures for the first three where the look draws them, else the number',
+    ({ look, medals }) => {
+      for (const rank of [1, 3, 4, 12]) {
+        const { container, unmount } = render(
+          <RankingRow rank={rank} entry={entry(MEMBERS[0])} look={look} medals={MEDALS} />,
+        );
+        const row = container.firstElementChild as HTMLElement;
+        const medal = within(row).queryByRole('img', { name: `第${rank}名` });
+        if (medals && rank <= 3) expect(medal).toHaveAttribute('src', MEDALS[rank - 1]);
+        else {
+          expect(medal).toBeNull();
+          expect(row.textContent).toMatch(look === 'medal' ? `NO.${rank}张三` : new RegExp(`^${rank}张`));
+        }
+        expect(row).toHaveTextContent('张三');
+        expect(row).toHaveTextContent('90');
+        unmount();
+      }
+    },
+  );
+
+  it('is a button only when it can be tapped', () => {
+    const tapped = vi.fn();
+    render(<RankingRow rank={2} entry={entry(MEMBERS[1])} onTap={tapped} />);
+    fireEvent.click(screen.getByRole('button', { name: /李四/ }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    const { container } = render(<RankingRow rank={2} entry={entry(MEMBERS[1])} className="ranking-own" />);
+    expect(container.querySelector('.ranking-own')?.tagName).toBe('DIV');
+  });
+
+  it('draws a unit with the app picture, never a name badge', () => {
+    render(<RankingRow rank={5} entry={{ name: '一中队', figure: 300, isUnit: true }} />);
+    expect(screen.queryByTestId('avatar-fallback')).toBeNull();
+    expect(screen.getByText('一中队')).toBeVisible();
+  });
+});
+
+describe('VirtualRanking', () => {
+  // Every drawn row is 60 px tall.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws the places in the answer order and hands the tapped item over', () => {
+    const tapped = vi.fn();
+    render(
+      <VirtualRanking
+        items={MEMBERS}
+        entry={entry}
+        idOf={(m) => m.userId}
+        onTap={(m, i) => tapped(m.username, i)}
+        testId="rows"
+        rowTestId="row"
+      />,
+    );
+    const rows = screen.getAllByTestId('row');
+    const shown = (row: HTMLElement) =>
+      ['.ranking-rank', '.ranking-name', '.ranking-figure'].map(
+        (part) => row.querySelector(part)?.textContent,
+      );
+    expect(rows.map(shown)).toEqual([
+      ['1', '张三', '90'],
+      ['2', '李四', '80'],
+      ['3', '王小五', '70'],
+      ['4', '赵六', '60'],
+    ]);
+    fireEvent.click(rows[2]);
+    expect(tapped).toHaveBeenCalledWith('王小五', 2);
+  });
+
+  it('keeps rows with the same id (or none) apart', () => {
+    const twins: Member[] = [
+      { userId: null, username: '甲', account: 3 },
+      { userId: null, username: '乙', account: 2 },
+      { userId: '5', username: '丙', account: 1 },
+      { userId: '5', username: '丁', account: 1 },
+    ];
+    const warned = vi.spyOn(console, 'error');
+    render(<VirtualRanking items={twins} entry={entry} idOf={(m) => m.userId} rowTestId="row" />);
+    expect(warned).not.toHaveBeenCalled();
+    const names = screen.getAllByTestId('row').map((r) => r.querySelector('.ranking-name')?.textContent);
+    expect(names).toEqual(['甲', '乙', '丙', '丁']);
   });
 });

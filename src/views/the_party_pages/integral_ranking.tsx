@@ -1,6 +1,5 @@
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
 import { JiFenRank } from '../../api/party_learning';
-import appPicture from '../../assets/images/app.png';
 import rank1 from '../../assets/images/theparty/ranking1.png';
 import rank2 from '../../assets/images/theparty/ranking2.png';
 import rank3 from '../../assets/images/theparty/ranking3.png';
@@ -9,7 +8,7 @@ import { type RankingEntry, RankingRow, VirtualRanking } from '../../components/
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, font } from '../../config/atoms';
-import { colorList, theparty } from '../../config/config_tables';
+import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { RankPerson, RankUnit } from '../../models/theparty/ji_fen_rank';
@@ -31,32 +30,9 @@ const red = theparty.the_party_red;
 const indicator = new TabBtn(8, red);
 const MEDALS = [rank1, rank2, rank3];
 
-/** A unit's avatar: the app picture over a blue disc. */
-function UnitAvatar() {
-  return (
-    <span
-      style={{
-        width: 40,
-        height: 40,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: colorList.blueAccent,
-      }}
-    >
-      <img src={appPicture} alt="" width={40} height={40} style={{ display: 'block', objectFit: 'cover' }} />
-    </span>
-  );
-}
-
 function entryOf(row: RankPerson | RankUnit, unit: boolean): RankingEntry {
-  if (unit) {
-    return {
-      name: (row as RankUnit).companyName ?? '',
-      figure: String(row.account ?? ''),
-      avatar: <UnitAvatar />,
-    };
-  }
+  if (unit)
+    return { name: (row as RankUnit).companyName ?? '', figure: String(row.account ?? ''), isUnit: true };
   const person = row as RankPerson;
   return {
     name: person.username ?? '',
@@ -66,10 +42,7 @@ function entryOf(row: RankPerson | RankUnit, unit: boolean): RankingEntry {
   };
 }
 
-function marker(rank: number) {
-  const medal = MEDALS[rank - 1];
-  return medal ? <img src={medal} alt={`第${rank}名`} width={27} height={25} /> : undefined;
-}
+const idOfRow = (row: RankPerson | RankUnit) => row.id;
 
 /** Scrolls an element to the top in `ms` with an ease curve. */
 function scrollToTop(element: HTMLElement, ms: number) {
@@ -184,8 +157,8 @@ export function IntegralRanking() {
           testId="ranking-rows"
           items={rows}
           entry={(row) => entryOf(row, tab === 2)}
-          itemKey={(row, i) => `${row.id ?? ''}-${i}`}
-          marker={marker}
+          idOf={idOfRow}
+          medals={MEDALS}
           badgeColour={red}
           onScroll={(offset) => setBackToTop(showsBackToTop(offset))}
           scrollerRef={attach}

@@ -1,14 +1,11 @@
 import { type CSSProperties, useMemo, useState } from 'react';
 import { getJifenlist } from '../../../../api/twenty';
-import appIcon from '../../../../assets/images/app.png';
-import { Avatar } from '../../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
+import { type RankingEntry, RankingRow, VirtualRanking } from '../../../../components/ranking_list';
 import { useLoad } from '../../../../components/use_load';
-import { VirtualList } from '../../../../components/virtual_list';
 import { atom, cx, font } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { CampaignPalette, Palette } from '../../../../config/palette';
-import { FontSize } from '../../../../config/type_scale';
 import type { JifenItem } from '../../../../models/twenty/jifen';
 import { useNavigator } from '../../../../router/navigator';
 import { useSignedInUser } from '../../../../store/signed_in_user';
@@ -55,12 +52,12 @@ export function JifenList() {
 
   const list = (
     <LoadStateBody load={load}>
-      <VirtualList
+      <VirtualRanking
+        look="compact"
         items={shown.rows}
-        estimateSize={51}
-        itemKey={(_, i) => i}
-        renderItem={(row, i) => <Row row={row} index={i} unit={tab !== '1'} divider />}
-        style={{ flex: 1, minHeight: 0 }}
+        entry={(row) => entryOf(row, tab !== '1')}
+        medals={TWENTY_IMAGES.medals}
+        standIn={TWENTY_IMAGES.headDefault}
       />
     </LoadStateBody>
   );
@@ -125,7 +122,15 @@ export function JifenList() {
           </div>
           {shown.own >= 0 ? (
             <div data-testid="jifen-own-row">
-              <Row row={shown.rows[shown.own]} index={shown.own} unit={tab !== '1'} divider={false} />
+              <RankingRow
+                look="compact"
+                rank={shown.own + 1}
+                entry={entryOf(shown.rows[shown.own], tab !== '1')}
+                medals={TWENTY_IMAGES.medals}
+                standIn={TWENTY_IMAGES.headDefault}
+                divider={false}
+                className="ranking-own"
+              />
             </div>
           ) : null}
         </div>
@@ -140,58 +145,8 @@ export function JifenList() {
   );
 }
 
-function Row({
-  row,
-  index,
-  unit,
-  divider,
-}: {
-  row: JifenItem;
-  index: number;
-  unit: boolean;
-  divider: boolean;
-}) {
-  const medal = TWENTY_IMAGES.medals[index];
-  return (
-    <div
-      className={atom.row}
-      style={{
-        height: 50,
-        padding: '0 12px',
-        borderBottom: divider ? `0.5px solid ${Palette.hairline}` : 'none',
-      }}
-    >
-      <span
-        style={{
-          width: 20,
-          height: 19,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: FontSize.caption,
-        }}
-      >
-        {medal ? <img src={medal} width={20} height={19} alt={`第${index + 1}名`} /> : index + 1}
-      </span>
-      <span style={{ margin: '0 10px' }}>
-        {unit ? (
-          <span style={{ ...circle, background: colorList.blue }}>
-            <img src={appIcon} width={30} height={30} alt="" style={{ borderRadius: '50%' }} />
-          </span>
-        ) : (
-          <Avatar
-            image={row.url || null}
-            name={row.name}
-            fallback="standIn"
-            size={30}
-            standIn={<img src={TWENTY_IMAGES.headDefault} width={30} height={30} alt="" />}
-          />
-        )}
-      </span>
-      <span className={cx(atom.grow, font.item.main)}>{row.name ?? ''}</span>
-      <span className={font.caption.second}>{row.jifen ?? ''}</span>
-    </div>
-  );
+function entryOf(row: JifenItem, unit: boolean): RankingEntry {
+  return { name: row.name ?? '', figure: row.jifen ?? '', image: row.url, isUnit: unit };
 }
 
 const card: CSSProperties = {
@@ -202,5 +157,3 @@ const card: CSSProperties = {
   borderRadius: 5,
   flex: 'none',
 };
-
-const circle: CSSProperties = { display: 'inline-flex', width: 30, height: 30, borderRadius: '50%' };

@@ -1,10 +1,25 @@
 import { getPKrank } from '../../../../api/twenty';
-import { findOwnRank } from '../../../../components/ranking_list';
+import { findOwnRank, type RankingEntry } from '../../../../components/ranking_list';
 import { useLoad } from '../../../../components/use_load';
+import type { PKrankItem } from '../../../../models/twenty/pk_models';
 import { signedInUser } from '../../../../store/signed_in_user';
 import { count, winRate } from '../quiz_formats';
 import { QuizImages } from '../quiz_images';
 import { MedalRanking } from '../rank_parts';
+
+function entryOf(row: PKrankItem): RankingEntry {
+  return {
+    name: row.userName ?? '',
+    unit: row.companyName ?? '',
+    image: row.img,
+    figure: (
+      <>
+        <span style={{ display: 'block' }}>场次：{count(row.pkCount)}场</span>
+        <span style={{ display: 'block' }}>胜率：{winRate(row.percent)}%</span>
+      </>
+    ),
+  };
+}
 
 /** The win-rate ranking ("PK胜率排行榜") with the member's own place, battles and rate. */
 export function PKrank() {
@@ -24,18 +39,8 @@ export function PKrank() {
           </span>
         </>
       }
-      rows={rows.map((r, i) => ({
-        key: String(i),
-        name: r.userName ?? '',
-        unit: r.companyName ?? '',
-        image: r.img,
-        figure: (
-          <>
-            <div>场次：{count(r.pkCount)}场</div>
-            <div>胜率：{winRate(r.percent)}%</div>
-          </>
-        ),
-      }))}
+      rows={rows}
+      entry={entryOf}
       load={load}
     />
   );
