@@ -127,3 +127,34 @@ describe('the request ticket rule', () => {
     expect(pluginFindings('src/views/probe_pages/probe.ts', probe)).toEqual([]);
   });
 });
+
+describe('the colour rule', () => {
+  it('refuses hex, rgb() and rgba() shades written in a string, a JSX attribute or a template', () => {
+    const probe = [
+      'export const a = { color: "#1F95F2" };',
+      "export const b = 'rgba(0,0,0,0.45)';",
+      "export const c = '0 -2px 6px rgba(0, 0, 0, 0.06)';",
+      "export const d = 'rgb(29, 127, 255)';",
+      'export const e = (dim: number) => `rgba(0,0,0,${dim})`;',
+      'export const F = () => <svg><polygon fill="rgba(151,197,254,0.5)" /></svg>;',
+      '',
+    ].join('\n');
+    const refused = 'A colour literal (hex, rgb() or rgba())';
+    expect(pluginFindings('src/components/probe_colours.tsx', probe)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((line) => `${line}: ${refused}`),
+    );
+  });
+
+  it('lets tokens, words that hold "rgb" and an allowed one-off pass', () => {
+    const probe = [
+      "import { Palette } from '../config/palette';",
+      'export const a = `0 -2px 6px ${Palette.barShadow}`;',
+      "export const b = 'hsl-rgb-mode';",
+      "export const c = 'torgba(1)';",
+      '// biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone',
+      "export const d = 'rgba(15, 67, 198, 0.25)';",
+      '',
+    ].join('\n');
+    expect(pluginFindings('src/components/probe_colours.tsx', probe)).toEqual([]);
+  });
+});

@@ -56,7 +56,7 @@ function HeaderSubmit({ busy, onSubmit }: { busy: boolean; onSubmit: () => void 
       onClick={onSubmit}
       className={cx(atom.bareButton, font.subtitle.inherit)}
       style={{
-        color: busy ? 'rgba(255,255,255,0.6)' : Palette.white,
+        color: busy ? Palette.onBrandMuted : Palette.white,
         padding: '0 14px',
       }}
     >

@@ -199,7 +199,7 @@ export function CarBottomBar({
   return (
     <div
       className={cx(atom.labelValueRow, atom.surface)}
-      style={{ padding: '10px 15px', boxShadow: '0 -2px 6px rgba(0,0,0,0.06)' }}
+      style={{ padding: '10px 15px', boxShadow: `0 -2px 6px ${Palette.barShadow}` }}
     >
       <button
         type="button"

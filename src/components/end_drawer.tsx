@@ -2,6 +2,7 @@
 // so back closes it first; a tap on the dim layer closes it too.
 import type { ReactElement, ReactNode } from 'react';
 import { atom } from '../config/atoms';
+import { Palette } from '../config/palette';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
 
 export function EndDrawer({
@@ -21,7 +22,7 @@ export function EndDrawer({
       ref={(el) => fadeIn(el)}
       role="presentation"
       onClick={close}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.45)' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: Palette.dim }}
     >
       <div
         role="dialog"

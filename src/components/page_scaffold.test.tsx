@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Refusal } from '../api/refusal';
 import { PageScaffold, type ScaffoldLoad } from './page_scaffold';
-import { useLoad } from './use_load';
+import { joinLoads, useLoad } from './use_load';
 import { usePagedList } from './use_paged_list';
 
 const loaded = (data: unknown, more: Partial<{ loading: boolean; failed: boolean }> = {}): ScaffoldLoad => ({
@@ -105,6 +105,61 @@ describe('PageScaffold with a load state', () => {
       </PageScaffold>,
     );
     expect(ids()).toEqual(['content']);
+  });
+
+  it('names a failed reload over what is shown as the screen says, and sizes its spinner', () => {
+    const { rerender } = render(
+      <PageScaffold load={loaded({ a: 1 }, { failed: true })} reloadFailureText="搜索失败">
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('state-failure')).toHaveTextContent('搜索失败');
+    rerender(
+      <PageScaffold load={loaded(null, { loading: true })} loadingStyle={{ padding: 8 }}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('state-loading')).toHaveStyle({ padding: '8px' });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['the empty view by default', false, ['state-empty']],
+    ['the spinner when the screen asks for it', true, ['state-loading']],
+  ])('a reload over an empty answer shows %s', (_, spin, shown) => {
+    render(
+      <PageScaffold load={loaded([], { loading: true })} spinWhileEmpty={spin}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(ids()).toEqual(shown);
+  });
+
+  it.each<[string, ScaffoldLoad[], string[]]>([
+    [
+      'both on their way',
+      [loaded(null, { loading: true }), loaded(null, { loading: true })],
+      ['state-loading'],
+    ],
+    ['one landed, one on its way', [loaded('a'), loaded(null, { loading: true })], ['state-loading']],
+    [
+      'one failed while the other is on its way',
+      [loaded(null, { failed: true }), loaded(null, { loading: true })],
+      ['state-failure'],
+    ],
+    [
+      'one failed over a kept answer of the other',
+      [loaded('a'), loaded('b', { failed: true })],
+      ['state-failure'],
+    ],
+    ['both landed', [loaded('a'), loaded('b')], ['content']],
+    ['both landed, one reloading', [loaded('a', { loading: true }), loaded('b')], ['content']],
+  ])('shows joined loads as one: %s', (_, loads, shown) => {
+    render(
+      <PageScaffold load={joinLoads(...(loads as Parameters<typeof joinLoads>))}>
+        <p data-testid="content" />
+      </PageScaffold>,
+    );
+    expect(ids()).toEqual(shown);
   });
 
   it('shows the children when the screen draws its own empty view', () => {

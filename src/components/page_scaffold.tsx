@@ -35,8 +35,17 @@ export interface LoadViewOptions {
   failureText?: ReactNode;
   /** Style of the failure view where the part that failed is drawn small (a strip over a page). */
   failureStyle?: CSSProperties;
+  /** Style of the spinner where the part that loads is drawn small (a list inside a card). */
+  loadingStyle?: CSSProperties;
+  /** Line of the failure over what is still shown, when a reload fails (default "刷新失败"). */
+  reloadFailureText?: ReactNode;
   /** The spinner, empty and failure views stand in the middle of the body, not at its top. */
   centreStates?: boolean;
+  /**
+   * A reload over an empty answer shows the spinner, not the empty view, until its answer lands (a new
+   * choice's answer is awaited, not the old one's emptiness).
+   */
+  spinWhileEmpty?: boolean;
 }
 
 export interface PageScaffoldProps extends LoadViewOptions {
@@ -94,7 +103,10 @@ export function LoadStateBody({
   retryText,
   failureText,
   failureStyle,
+  loadingStyle,
+  reloadFailureText = '刷新失败',
   centreStates,
+  spinWhileEmpty,
   children,
 }: LoadViewOptions & { load: ScaffoldLoad; children?: ReactNode }) {
   const fill = centreStates ? FILL_BODY : undefined;
@@ -104,7 +116,9 @@ export function LoadStateBody({
   const retry = () => void (paged ? load.refresh() : load.reload());
   const nothing = empty ?? (!paged && emptyAnswer(load.data));
   const showEmpty = () => (emptyView === null ? children : (emptyView ?? <EmptyView style={fill} />));
-  if (!landed) {
+  const spinner = () =>
+    loadingView === undefined ? <LoadingView style={loadingStyle ?? fill} /> : (loadingView ?? children);
+  if (!landed || (spinWhileEmpty && nothing && load.loading)) {
     if (failed) {
       return (
         <FailureView
@@ -115,9 +129,7 @@ export function LoadStateBody({
         />
       );
     }
-    if (load.loading) {
-      return loadingView === undefined ? <LoadingView style={fill} /> : (loadingView ?? children);
-    }
+    if (load.loading) return spinner();
     return showEmpty();
   }
   if (failed) {
@@ -126,7 +138,7 @@ export function LoadStateBody({
         <FailureView
           onRetry={retry}
           retryText={retryText}
-          message="刷新失败"
+          message={reloadFailureText}
           style={{ padding: '12px 16px' }}
         />
         {nothing ? showEmpty() : children}

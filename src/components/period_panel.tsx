@@ -69,7 +69,7 @@ function PeriodPanel({
       role="presentation"
       data-testid="date-panel-barrier"
       onClick={() => onDone(false)}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.54)' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: Palette.dimDeep }}
     >
       <div
         role="dialog"

@@ -1,6 +1,7 @@
 // The slide-up card of the pickers: a modal sheet from the bottom with rounded top corners.
 import { type ReactNode, useEffect, useRef } from 'react';
 import { atom } from '../config/atoms';
+import { Palette } from '../config/palette';
 import { type CloseOverlay, fadeIn, openOverlay } from '../views/dialog/overlay_host';
 
 function SlideCard({ close, name, children }: { close: () => void; name: string; children: ReactNode }) {
@@ -25,7 +26,7 @@ function SlideCard({ close, name, children }: { close: () => void; name: string;
       <div
         data-testid="slide-card-mask"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }}
+        style={{ position: 'absolute', inset: 0, background: Palette.dim }}
       />
       <div
         ref={panel}

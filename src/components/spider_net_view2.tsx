@@ -117,6 +117,7 @@ export function AbilityPainter({ data, radius = 120 }: { data: Ability2['data'];
           </g>
         ))}
         {n > 0 ? (
+          // biome-ignore lint/plugin/no_colour_literal: the radar's value area, a translucent blue drawn nowhere else
           <polygon data-testid="spider-value" points={polygon} fill="rgba(151,197,254,0.5333)" />
         ) : null}
       </g>

@@ -124,3 +124,22 @@ export function useLatestRound(): () => () => boolean {
   const guard = useLatestWins();
   return useCallback(() => guard.begin(), [guard]);
 }
+
+/** The part of a load state a page's state views read. */
+export type ShownLoad = Pick<LoadState<unknown>, 'data' | 'loading' | 'failed' | 'reload'>;
+
+/**
+ * Several loads shown as one state: landed once every one holds an answer, failed as soon as one fails (the
+ * others need not settle first, and what they hold is not shown beside it), and a retry asks each again. The data is `true` once all have landed.
+ */
+export function joinLoads(
+  ...loads: ShownLoad[]
+): Pick<LoadState<true>, 'data' | 'loading' | 'failed' | 'reload'> {
+  const failed = loads.some((l) => l.failed);
+  return {
+    data: !failed && loads.every((l) => l.data !== null) ? true : null,
+    loading: !failed && loads.some((l) => l.loading),
+    failed,
+    reload: async () => (await Promise.all(loads.map((l) => l.reload()))).every(Boolean),
+  };
+}

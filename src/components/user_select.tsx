@@ -261,7 +261,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
         </div>
         <div
           className={cx(atom.labelValueRow, atom.surface)}
-          style={{ padding: '8px 15px', boxShadow: '0 -2px 6px rgba(0,0,0,0.06)' }}
+          style={{ padding: '8px 15px', boxShadow: `0 -2px 6px ${Palette.barShadow}` }}
         >
           <div
             role="button"

@@ -117,6 +117,7 @@ export function VehicleMap({
             right: 12,
             top: 12,
             zIndex: 500,
+            // biome-ignore lint/plugin/no_colour_literal: the map label's near-opaque white, over the tiles alone
             background: 'rgba(255,255,255,0.95)',
             borderRadius: 8,
             padding: '8px 12px',

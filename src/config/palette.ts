@@ -13,6 +13,22 @@ export const Palette = {
   hairline: '#E5E5E5',
   /** The soft shadow under white cards. */
   cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** The faint shadow a bar fixed at the foot casts upwards. */
+  barShadow: 'rgba(0,0,0,0.06)',
+  /** The dim layer under a sheet, drawer, panel or start-up dialog. */
+  dim: 'rgba(0,0,0,0.45)',
+  /** The deeper dim layer under the action sheet, the period panel and the monitor and map dialogs. */
+  dimDeep: 'rgba(0,0,0,0.54)',
+  /** The light dim layer under an alert and the year picker. */
+  dimLight: 'rgba(0,0,0,0.4)',
+  /** Black text at 87 %: tab labels not chosen, list names. */
+  inkPrimary: 'rgba(0,0,0,0.87)',
+  /** Black text at 54 %: second lines, figures and introductions. */
+  inkSecondary: 'rgba(0, 0, 0, 0.54)',
+  /** White text at 60 % on a coloured bar: tabs not chosen, a button busy, a caption. */
+  onBrandMuted: 'rgba(255,255,255,0.6)',
+  /** A white veil at 25 % on a coloured ground: a chip, a badge's ground. */
+  onBrandVeil: 'rgba(255,255,255,0.25)',
   /** The dark veil over a thumbnail that carries a note (an upload that failed). */
   thumbVeil: 'rgba(0, 0, 0, 0.55)',
   /** Grey marks: an empty count badge, the add tile's outline and plus. */

@@ -29,7 +29,9 @@ export function showInAppBanner(text: string, ms = 3000): void {
     boxSizing: 'border-box',
     padding: '12px 16px',
     borderRadius: '10px',
+    // biome-ignore lint/plugin/no_colour_literal: the banner's own frosted white, drawn outside React
     background: 'rgba(255,255,255,0.97)',
+    // biome-ignore lint/plugin/no_colour_literal: the banner's own drop shadow, drawn outside React
     boxShadow: '0 4px 16px rgba(0,0,0,0.18)',
     color: colorList['333'],
     fontSize: '15px',

@@ -9,8 +9,8 @@ import publicCarIcon from '../../assets/images/access/access_public_car.png';
 import visitIcon from '../../assets/images/access/access_visit.png';
 import { pickDay } from '../../components/day_picker';
 import { FILTER_PICTURES, FilterCard, recordDayLabel } from '../../components/day_unit_record_page';
-import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, StateSwitch } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { VirtualRows } from '../../components/virtual_list';
 import { colorList } from '../../config/config_tables';
@@ -182,12 +182,11 @@ export function AccessControlHome() {
         ))}
       </div>
       <div data-testid="access-list">
-        <StateSwitch
-          loading={records.loading}
-          failed={records.failed}
+        <LoadStateBody
+          load={records}
           empty={!data || data.rows.length === 0}
-          onRetry={() => void records.reload()}
           emptyView={<EmptyView size={240} />}
+          spinWhileEmpty
         >
           <VirtualRows
             items={data?.rows ?? []}
@@ -212,7 +211,7 @@ export function AccessControlHome() {
               </div>
             )}
           />
-        </StateSwitch>
+        </LoadStateBody>
       </div>
     </PageScaffold>
   );

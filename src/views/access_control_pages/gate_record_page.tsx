@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
-import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -52,19 +51,13 @@ export function GateRecordPage<T>({
       background={colorList['app-body']}
       bodyStyle={{ paddingTop: topGap }}
       testId={testId}
+      load={records}
+      emptyView={<span />}
     >
-      <StateSwitch
-        loading={records.loading}
-        failed={records.failed}
-        empty={rows.length === 0}
-        onRetry={() => void records.reload()}
-        emptyView={<span />}
-      >
-        {rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
-          <GateCard key={i}>{renderRecord(row)}</GateCard>
-        ))}
-      </StateSwitch>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
+        <GateCard key={i}>{renderRecord(row)}</GateCard>
+      ))}
     </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { useRoute } from '../../router/navigator';
 import { fadeIn } from '../dialog/overlay_host';
 
@@ -49,7 +50,7 @@ export function FilterDrawer({
       ref={(el) => fadeIn(el)}
       role="presentation"
       onClick={() => close()}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.45)' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: Palette.dim }}
     >
       <div
         role="dialog"

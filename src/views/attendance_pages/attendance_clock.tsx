@@ -201,6 +201,7 @@ function ClockButton({ controller }: { controller: AttendanceClockController }) 
             ...circle,
             border: 'none',
             color: Palette.white,
+            // biome-ignore lint/plugin/no_colour_literal: the punch button's own deep shadow
             boxShadow: '0 4px 10px rgba(0,0,0,0.25)',
             display: 'flex',
             flexDirection: 'column',

@@ -43,7 +43,7 @@ function UserAttendanceDetailModal({ record, close }: { record: ClockInfo; close
       aria-label=""
       onClick={close}
       className={atom.row}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', justifyContent: 'center' }}
+      style={{ position: 'absolute', inset: 0, background: Palette.dimDeep, justifyContent: 'center' }}
     >
       <div
         role="dialog"

@@ -69,7 +69,7 @@ function PunchSheet({ controller, repunch, close }: SheetProps) {
       <div
         data-testid="punch-sheet-mask"
         onClick={repunch !== null ? close : undefined}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }}
+        style={{ position: 'absolute', inset: 0, background: Palette.dim }}
       />
       <div
         ref={panel}

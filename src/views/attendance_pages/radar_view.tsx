@@ -18,8 +18,11 @@ export function paintRadar(ctx: CanvasRenderingContext2D, w: number, h: number, 
   ctx.rotate(angle);
   ctx.translate(-cx, -cy);
   const gradient = ctx.createConicGradient(0, cx, cy);
+  // biome-ignore lint/plugin/no_colour_literal: the radar sweep's fading white, canvas stops of this view alone
   gradient.addColorStop(0, 'rgba(255,255,255,0.01)');
+  // biome-ignore lint/plugin/no_colour_literal: the radar sweep's fading white, canvas stops of this view alone
   gradient.addColorStop(SLICE / (2 * Math.PI), 'rgba(255,255,255,0.5)');
+  // biome-ignore lint/plugin/no_colour_literal: the radar sweep's fading white, canvas stops of this view alone
   gradient.addColorStop(1, 'rgba(255,255,255,0.5)');
   ctx.fillStyle = gradient;
   ctx.beginPath();

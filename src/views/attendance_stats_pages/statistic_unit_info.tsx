@@ -25,6 +25,7 @@ export interface StatisticUnitInfoProps {
   orgName?: string;
 }
 
+// biome-ignore lint/plugin/no_colour_literal: the small figures' black at 45 %, drawn here alone
 const SMALL = { color: 'rgba(0,0,0,0.45)', fontSize: FontSize.footnote, marginTop: 3 } as const;
 
 /** The plain avatar stands in while the picture loads and when it fails; a loaded picture shows alone. */

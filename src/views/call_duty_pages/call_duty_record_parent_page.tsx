@@ -4,7 +4,6 @@ import { getCallDutyRecordList } from '../../api/duty';
 import { DayBox } from '../../components/day_box';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { atom, cx, font, fontMedium } from '../../config/atoms';
@@ -58,22 +57,23 @@ export function CallDutyRecordParentPage() {
           />
         </div>
       }
+      // The overlay stands for the load; the list stays as it is under it.
+      load={records}
+      empty={false}
+      loadingView={null}
+      emptyView={null}
     >
-      {records.failed ? (
-        <FailureView onRetry={() => void records.reload()} />
-      ) : (
-        list.map((record, i) => (
-          <RecordRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: records in reply order
-            key={i}
-            record={record}
-            last={i === list.length - 1}
-            open={() =>
-              void navigator.pushScreen('CallDutyRecordDetailPage', { infoList: record.infoList ?? [] })
-            }
-          />
-        ))
-      )}
+      {list.map((record, i) => (
+        <RecordRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: records in reply order
+          key={i}
+          record={record}
+          last={i === list.length - 1}
+          open={() =>
+            void navigator.pushScreen('CallDutyRecordDetailPage', { infoList: record.infoList ?? [] })
+          }
+        />
+      ))}
     </PageScaffold>
   );
 }

@@ -29,7 +29,7 @@ export function StatisticsHome() {
 
   const tabBar = (
     <div style={{ height: 60 }}>
-      <div className={font.caption.inherit} style={{ color: 'rgba(255,255,255,0.6)', textAlign: 'center' }}>
+      <div className={font.caption.inherit} style={{ color: Palette.onBrandMuted, textAlign: 'center' }}>
         人员统计数据分析
       </div>
       <div role="tablist" style={{ display: 'flex', height: 40 }}>

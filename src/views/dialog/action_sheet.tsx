@@ -106,7 +106,7 @@ export function ActionSheetView<T>({
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: 'rgba(0,0,0,0.54)',
+        background: Palette.dimDeep,
         justifyContent: 'center',
       }}
     >

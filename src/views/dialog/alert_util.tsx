@@ -38,7 +38,7 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: 'rgba(0,0,0,0.4)',
+        background: Palette.dimLight,
         justifyContent: 'center',
       }}
     >
@@ -47,6 +47,7 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
         aria-labelledby="alert-util-title"
         style={{
           width: 270,
+          // biome-ignore lint/plugin/no_colour_literal: the alert's frosted card white, its own
           background: 'rgba(255,255,255,0.96)',
           borderRadius: 14,
           padding: '18px 16px 14px',
@@ -64,7 +65,7 @@ export function AlertView({ title, onCancel, onConfirm }: AlertViewProps) {
           <button
             type="button"
             onClick={onCancel}
-            // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+            // biome-ignore lint/plugin/no_colour_literal: the alert's grey cancel text and ground, its own
             style={{ ...actionBox, color: '#424242', background: 'rgba(224,224,224,0.6)' }}
           >
             取消

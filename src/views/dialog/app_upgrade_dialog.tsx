@@ -76,7 +76,7 @@ function UpgradeDialog({ offer }: { offer: UpgradeOffer }) {
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.45)',
+        background: Palette.dim,
         justifyContent: 'center',
         zIndex: 1000,
       }}

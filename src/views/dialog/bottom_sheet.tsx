@@ -21,7 +21,7 @@ export function BottomSheet({ height, onDismiss, children, label }: BottomSheetP
       ref={(el) => fadeIn(el)}
       role="presentation"
       onClick={onDismiss}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0,0,0,0.45)' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: Palette.dim }}
     >
       <div
         role="dialog"

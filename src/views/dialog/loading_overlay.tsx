@@ -22,6 +22,7 @@ function LoadingOverlay({ text }: { text?: string }) {
         inset: 0,
         zIndex: 2000,
         justifyContent: 'center',
+        // biome-ignore lint/plugin/no_colour_literal: the loading overlay's own faint mask
         background: 'rgba(0, 0, 0, 0.35)',
         touchAction: 'none',
       }}
@@ -33,6 +34,7 @@ function LoadingOverlay({ text }: { text?: string }) {
           maxWidth: 240,
           padding: '18px 20px',
           borderRadius: 8,
+          // biome-ignore lint/plugin/no_colour_literal: the loading overlay's dark spinner box
           background: 'rgba(0, 0, 0, 0.75)',
           display: 'flex',
           flexDirection: 'column',

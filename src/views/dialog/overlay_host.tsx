@@ -70,6 +70,7 @@ export function DimLayer({
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
+        // biome-ignore lint/plugin/no_colour_literal: the shared dim layer's depth is computed from the dialogs it holds
         background: `rgba(0,0,0,${dim})`,
         justifyContent: 'center',
       }}

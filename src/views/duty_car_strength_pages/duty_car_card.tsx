@@ -62,7 +62,7 @@ export function DutyCarCard({
       {figures
         ? strengthFigures(item).map((line, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the map's order
-            <span key={i} className="duty-car-figure" style={{ color: 'rgba(0,0,0,0.54)' }}>
+            <span key={i} className="duty-car-figure" style={{ color: Palette.inkSecondary }}>
               {line}
             </span>
           ))

@@ -125,7 +125,8 @@ export function DutyCarStrengthHome(props: { arguments?: UnitArguments }) {
               style={{
                 ...tabButton,
                 // Black at 87 %; the tabs not chosen a little lighter, the chosen one underlined.
-                color: tab === i ? 'rgba(0,0,0,0.87)' : 'rgba(0,0,0,0.6)',
+                // biome-ignore lint/plugin/no_colour_literal: an unchosen tab, black at 60 %, drawn here alone
+                color: tab === i ? Palette.inkPrimary : 'rgba(0,0,0,0.6)',
                 borderBottom: `2px solid ${tab === i ? colorList.blueAccent : 'transparent'}`,
               }}
             >

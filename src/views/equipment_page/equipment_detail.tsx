@@ -1,8 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { equipmentDetail } from '../../api/equipment';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -32,18 +31,15 @@ export function EquipmentDetail(props: { arguments?: { id?: ArgumentId | null } 
   const load = useLoad(() => equipmentDetail(id === null || id === undefined ? '' : String(id)));
   const record = load.data?.rows?.[0] ?? null;
 
-  let body: ReactNode = null;
-  if (load.failed) body = <FailureView onRetry={() => void load.reload()} />;
-  else if (load.data === null) body = load.loading ? <LoadingView /> : null;
-  else if (record) body = <RecordCards record={record} />;
-
   return (
     <PageScaffold
       header={<CustomAppBar title="器材详情" />}
       background={colorList['app-body']}
       testId="equipment-detail"
+      load={load}
+      empty={false}
     >
-      {body}
+      {record ? <RecordCards record={record} /> : null}
     </PageScaffold>
   );
 }

@@ -176,7 +176,7 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
                 onClick={() => setTab(i)}
                 style={{
                   ...tabButton,
-                  color: tab === i ? colorList.blueAccent : 'rgba(0,0,0,0.87)',
+                  color: tab === i ? colorList.blueAccent : Palette.inkPrimary,
                   borderBottom: `2px solid ${tab === i ? colorList.blueAccent : 'transparent'}`,
                 }}
               >

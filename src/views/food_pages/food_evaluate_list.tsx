@@ -2,7 +2,7 @@ import { CalendarOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { PageScaffold } from '../../components/page_scaffold';
 import { openPeriodPanel, type Period } from '../../components/period_panel';
-import { FailureView, LoadingView } from '../../components/state_views';
+import { joinLoads } from '../../components/use_load';
 import type { FoodItem } from '../../models/food/food_item';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
@@ -14,12 +14,7 @@ export function FoodEvaluateList({ param }: { param: FoodItem }) {
   const [period, setPeriod] = useState<Period>({ start: '', end: '' });
   // The period that the list was last loaded with; a new object on every "确定" asks again.
   const [applied, setApplied] = useState<Period>(period);
-  const { ratings, good, landed, goodRate, reload } = useDishRatings(
-    param.id ?? '',
-    applied.start,
-    applied.end,
-    applied,
-  );
+  const { ratings, good, goodRate } = useDishRatings(param.id ?? '', applied.start, applied.end, applied);
 
   const show = async () => {
     let latest = period;
@@ -44,22 +39,15 @@ export function FoodEvaluateList({ param }: { param: FoodItem }) {
           ]}
         />
       }
+      load={joinLoads(ratings, good)}
     >
-      {ratings.failed || good.failed ? (
-        <FailureView onRetry={reload} />
-      ) : !landed ? (
-        <LoadingView />
-      ) : (
-        <>
-          <WhiteBar>
-            <span className="food-good-rate">{goodRateTitle(goodRate)}</span>
-          </WhiteBar>
-          {list.slice(0, 20).map((r, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a rating id may repeat across pages
-            <RatingRow key={`${r.id}-${i}`} rating={r} />
-          ))}
-        </>
-      )}
+      <WhiteBar>
+        <span className="food-good-rate">{goodRateTitle(goodRate)}</span>
+      </WhiteBar>
+      {list.slice(0, 20).map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a rating id may repeat across pages
+        <RatingRow key={`${r.id}-${i}`} rating={r} />
+      ))}
     </PageScaffold>
   );
 }

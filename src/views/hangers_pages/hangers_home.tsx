@@ -5,8 +5,7 @@ import countPicture from '../../assets/images/hangers/hangers_count.png';
 import noticePicture from '../../assets/images/hangers/hangers_notice.png';
 import heatingPicture from '../../assets/images/hangers/hangers_s1.png';
 import idlePicture from '../../assets/images/hangers/hangers_s2.png';
-import { PageScaffold } from '../../components/page_scaffold';
-import { StateSwitch } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -49,6 +48,11 @@ export function HangershHome() {
   const { list, counts, reload, submit } = useRacksWithCounts(() => hangerList(20, '', ''));
   const openList = (type: RackType) => void nav.pushScreen('HangershList', { arguments: { type } });
   const racks: hangerDeviceList[] = list.data ?? [];
+  // The retry asks for the counters too.
+  const retry = async () => {
+    await reload();
+    return true;
+  };
 
   const notice = (
     <button
@@ -117,12 +121,7 @@ export function HangershHome() {
         ))}
       </div>
       <div className={atom.surface} style={{ minHeight: 300 }}>
-        <StateSwitch
-          loading={list.loading}
-          failed={list.failed}
-          empty={racks.length === 0}
-          onRetry={() => void reload()}
-        >
+        <LoadStateBody load={{ ...list, reload: retry }} spinWhileEmpty>
           <div className={cx(atom.labelValueRow, atom.hairlineBelow)} style={{ padding: '12px 16px' }}>
             <span className={atom.sectionTitle}>绑定设备</span>
             <span className={font.body.inherit} style={{ color: BLUE, whiteSpace: 'pre' }}>
@@ -144,7 +143,7 @@ export function HangershHome() {
               onOpen={(r) => openRack(nav, r)}
             />
           ))}
-        </StateSwitch>
+        </LoadStateBody>
       </div>
     </PageScaffold>
   );

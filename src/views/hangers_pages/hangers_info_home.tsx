@@ -54,7 +54,7 @@ export function HangersInfoHome({ arguments: args }: HangersInfoHomeProps) {
           style={{
             border: 'none',
             background: 'none',
-            color: i === index ? Palette.white : 'rgba(255, 255, 255, 0.6)',
+            color: i === index ? Palette.white : Palette.onBrandMuted,
             fontSize: i === index ? 13 : 12,
             borderBottom: i === index ? `1px solid ${Palette.white}` : '1px solid transparent',
           }}
@@ -162,7 +162,7 @@ export function HangershInfo({ rack }: { rack: hangerDeviceList }) {
           style={{
             padding: '1px 12px',
             borderRadius: 12,
-            background: 'rgba(255, 255, 255, 0.25)',
+            background: Palette.onBrandVeil,
             fontSize: FontSize.caption,
           }}
         >

@@ -72,6 +72,7 @@ export function HangershList({ arguments: args }: HangershListProps) {
               border: 'none',
               borderRadius: 4,
               whiteSpace: 'nowrap',
+              // biome-ignore lint/plugin/no_colour_literal: an unchosen chip: the list's own blue at 25 %
               background: chip.type === filter ? BLUE : 'rgba(15, 67, 198, 0.25)',
             }}
           >

@@ -51,7 +51,7 @@ export function HangershList2() {
   const bottomBar = (
     <div
       className={cx(atom.row, atom.surface)}
-      style={{ height: 55, boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.08)' }}
+      style={{ height: 55, boxShadow: `0 -1px 3px ${Palette.cardShadow}` }}
     >
       <button
         type="button"

@@ -40,7 +40,7 @@ function ConsentDialog({ onOpenPolicy }: { onOpenPolicy: () => void }) {
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.45)',
+        background: Palette.dim,
         justifyContent: 'center',
         zIndex: 1000,
       }}

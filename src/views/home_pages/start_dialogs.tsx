@@ -15,7 +15,7 @@ import type { ReminderCounts } from './shell_startup';
 const mask: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: 'rgba(0,0,0,0.45)',
+  background: Palette.dim,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

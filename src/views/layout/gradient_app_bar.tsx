@@ -50,11 +50,15 @@ export function getEffectiveCenterTitle(
 export function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
   if (elevation <= 1)
+    // biome-ignore lint/plugin/no_colour_literal: the app bar's elevation shadows (umbra, penumbra, ambient), its own
     return '0 2px 1px -1px rgba(0,0,0,.2), 0 1px 1px 0 rgba(0,0,0,.14), 0 1px 3px 0 rgba(0,0,0,.12)';
   if (elevation <= 2)
+    // biome-ignore lint/plugin/no_colour_literal: the app bar's elevation shadows (umbra, penumbra, ambient), its own
     return '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)';
   if (elevation <= 4)
+    // biome-ignore lint/plugin/no_colour_literal: the app bar's elevation shadows (umbra, penumbra, ambient), its own
     return '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)';
+  // biome-ignore lint/plugin/no_colour_literal: the app bar's elevation shadows (umbra, penumbra, ambient), its own
   return `0 ${Math.round(elevation / 2)}px ${elevation}px rgba(0,0,0,.2), 0 ${elevation}px ${elevation * 1.5}px rgba(0,0,0,.14)`;
 }
 

@@ -4,7 +4,6 @@ import { getCommentTopic, getCommentType } from '../../api/party_affairs';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
-import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
@@ -62,7 +61,7 @@ export function PartyAffairsList() {
     </button>
   );
 
-  let body = (
+  const body = (
     <PagedListView
       list={list}
       itemKey={(t) => String(t.id ?? '')}
@@ -79,8 +78,6 @@ export function PartyAffairsList() {
       )}
     />
   );
-  if (types.failed) body = <FailureView onRetry={() => void types.reload()} />;
-  else if (types.data === null) body = <LoadingView />;
 
   return (
     <PageScaffold
@@ -164,6 +161,9 @@ export function PartyAffairsList() {
       }
       fixedBody
       background={theparty.the_party_gray}
+      // The list waits for the question types; an empty list of types still shows the list.
+      load={types}
+      empty={false}
     >
       {body}
     </PageScaffold>

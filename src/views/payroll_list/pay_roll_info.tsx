@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { getSalaryCol } from '../../api/personnel';
 import { DisableScreenshotsWaterMark } from '../../components/disable_screenshots_water_mark';
-import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -48,7 +47,7 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
               </span>
             </div>
           </div>
-          {columns.failed ? <FailureView onRetry={() => void columns.reload()} /> : null}
+          <LoadStateBody load={columns} empty={false} loadingView={null} emptyView={null} />
           <div className={atom.surface}>
             {rows.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the columns

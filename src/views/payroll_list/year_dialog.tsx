@@ -43,7 +43,7 @@ export function YearDialog({
   );
 }
 
-const dim: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 1000 };
+const dim: CSSProperties = { position: 'absolute', inset: 0, background: Palette.dimLight, zIndex: 1000 };
 const panelStyle: CSSProperties = {
   position: 'absolute',
   top: 76,

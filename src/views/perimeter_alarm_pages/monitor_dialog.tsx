@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { atom, cx, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
+import { Palette } from '../../config/palette';
 import { fadeIn } from '../dialog/overlay_host';
 
 // The modal card of the perimeter screens: a dark barrier (54 %) that a tap dismisses, a white rounded card whose
@@ -29,7 +30,7 @@ export function MonitorDialog({
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: 'rgba(0,0,0,0.54)',
+        background: Palette.dimDeep,
         justifyContent: 'center',
       }}
     >

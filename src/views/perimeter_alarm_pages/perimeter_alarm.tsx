@@ -1,11 +1,11 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { devices, FenceCommand, fenceList, opration } from '../../api/perimeter_alarm';
 import { isRefusal } from '../../api/refusal';
 import arm from '../../assets/images/perimeteralarm/alarm_bf.png';
 import disarm from '../../assets/images/perimeteralarm/alarm_cf.png';
 import clear from '../../assets/images/perimeteralarm/alarm_xj.png';
 import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { usePagedList } from '../../components/use_paged_list';
@@ -95,42 +95,36 @@ export function PerimeterAlarm() {
     </button>
   );
 
-  let body: ReactNode;
-  if (count.failed) body = <FailureView onRetry={() => void count.reload()} />;
-  else if (devicesOfUnit === null) body = <LoadingView />;
-  else if (devicesOfUnit < 1) body = <EmptyView text={MSG_NO_DEVICE} />;
-  else {
-    body = (
-      <>
-        {unit.id === ownId ? (
-          <div className={atom.surface} style={{ display: 'flex', marginTop: 1 }}>
-            {COMMANDS.map((c) => (
-              <button
-                key={c.label}
-                type="button"
-                onClick={() => void runCommand(c.code)}
-                className={cx(atom.grow, font.footnote.main)}
-                style={{
-                  height: 60,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  border: 'none',
-                  background: 'none',
-                }}
-              >
-                <img src={c.icon} alt="" width={30} height={32} />
-                {c.label}
-              </button>
-            ))}
-          </div>
-        ) : null}
-        <div style={{ height: 20 }} />
-        <FenceAlarms key={unit.id} unitId={unit.id} />
-      </>
-    );
-  }
+  const body = (
+    <>
+      {unit.id === ownId ? (
+        <div className={atom.surface} style={{ display: 'flex', marginTop: 1 }}>
+          {COMMANDS.map((c) => (
+            <button
+              key={c.label}
+              type="button"
+              onClick={() => void runCommand(c.code)}
+              className={cx(atom.grow, font.footnote.main)}
+              style={{
+                height: 60,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                border: 'none',
+                background: 'none',
+              }}
+            >
+              <img src={c.icon} alt="" width={30} height={32} />
+              {c.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div style={{ height: 20 }} />
+      <FenceAlarms key={unit.id} unitId={unit.id} />
+    </>
+  );
 
   return (
     <PageScaffold
@@ -138,6 +132,10 @@ export function PerimeterAlarm() {
       top={header}
       background={colorList['app-body']}
       fixedBody
+      // A unit without devices is the empty answer.
+      load={{ ...count, data: devicesOfUnit }}
+      empty={devicesOfUnit !== null && devicesOfUnit < 1}
+      emptyView={<EmptyView text={MSG_NO_DEVICE} />}
     >
       {body}
     </PageScaffold>

@@ -2,7 +2,6 @@ import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { type AbsentUnits, getAllBusinessTripe, getAllLeaveByApp } from '../../api/personnel';
 import { PageScaffold } from '../../components/page_scaffold';
-import { StateSwitch } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -78,15 +77,10 @@ export function PersonlList(props: PersonlListProps) {
       background={colorList['app-body']}
       fixedBody
       testId="personl-list"
+      load={load}
+      empty={false}
     >
-      <StateSwitch
-        loading={load.loading}
-        failed={load.failed}
-        empty={false}
-        onRetry={() => void load.reload()}
-      >
-        {load.data ? <AbsentUnitList units={load.data.units} mode={mode} header={banner} /> : null}
-      </StateSwitch>
+      {load.data ? <AbsentUnitList units={load.data.units} mode={mode} header={banner} /> : null}
     </PageScaffold>
   );
 }

@@ -70,6 +70,7 @@ export function StrengthHeader({
         <Figure count={trips} caption="今日公差人数" onTap={onTrips} />
         <Figure count={leave} caption="今日请假人数" onTap={onLeave} />
       </div>
+      {/* biome-ignore lint/plugin/no_colour_literal: the tab strip's faint white over the header's blue, drawn here alone */}
       <div role="tablist" style={{ display: 'flex', background: 'rgba(255,255,255,0.08)' }}>
         {TABS.map((label, i) => (
           <button

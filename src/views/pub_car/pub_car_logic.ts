@@ -93,7 +93,7 @@ export interface FlatBadge {
 const ORANGE = Palette.warning;
 const RED = Palette.danger;
 const GREEN = Palette.success;
-const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
+const BLACK_54 = Palette.inkSecondary;
 /** The badge of a state the table does not know. */
 export const NEUTRAL = Palette.hint;
 

@@ -47,7 +47,7 @@ export function TabArea({
                   position: 'relative',
                   padding: '0 16px',
                   whiteSpace: 'nowrap',
-                  color: selected ? Palette.black : 'rgba(0,0,0,0.87)',
+                  color: selected ? Palette.black : Palette.inkPrimary,
                   fontSize: selected ? 15 : 14,
                   fontWeight: selected ? 600 : 400,
                   lineHeight: 2,
@@ -82,6 +82,7 @@ export function TabArea({
             height: 25,
             width: fullScreen ? 70 : 50,
             marginRight: 15,
+            // biome-ignore lint/plugin/no_colour_literal: the tab box's outline, black at 26 %, drawn here alone
             border: '1px solid rgba(0,0,0,0.26)',
             borderRadius: 16,
             padding: 0,

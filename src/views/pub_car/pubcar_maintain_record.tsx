@@ -1,7 +1,7 @@
 import { List } from 'antd-mobile';
 import { dutyCarMaintain } from '../../api/vehicle_history';
 import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, StateSwitch } from '../../components/state_views';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, font } from '../../config/atoms';
 import { useNavigator } from '../../router/navigator';
@@ -46,34 +46,29 @@ export function PubcarMaintainRecord({ id, carNo, companyName, type }: PubcarMai
     <PageScaffold
       header={<CustomAppBar title={recordPageTitle(type)} actions={[addButton]} />}
       testId="maintain-record"
+      load={records}
+      emptyView={<EmptyView picture="png" />}
+      spinWhileEmpty
     >
-      <StateSwitch
-        loading={records.loading}
-        failed={records.failed}
-        empty={rows.length === 0}
-        onRetry={() => void records.reload()}
-        emptyView={<EmptyView picture="png" />}
-      >
-        <List>
-          {rows.map((entry, i) => (
-            <List.Item
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
-              key={`${entry.id ?? ''}-${i}`}
-              className="maintain-entry"
-              description={
-                <div style={{ lineHeight: 1.8 }}>
-                  {maintainLines(entry, type).map((line, j) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of one entry
-                    <div key={j}>{line}</div>
-                  ))}
-                </div>
-              }
-            >
-              操作人：{entry.crtName ?? ''}
-            </List.Item>
-          ))}
-        </List>
-      </StateSwitch>
+      <List>
+        {rows.map((entry, i) => (
+          <List.Item
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
+            key={`${entry.id ?? ''}-${i}`}
+            className="maintain-entry"
+            description={
+              <div style={{ lineHeight: 1.8 }}>
+                {maintainLines(entry, type).map((line, j) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines of one entry
+                  <div key={j}>{line}</div>
+                ))}
+              </div>
+            }
+          >
+            操作人：{entry.crtName ?? ''}
+          </List.Item>
+        ))}
+      </List>
     </PageScaffold>
   );
 }

@@ -116,6 +116,7 @@ export function TelPage() {
               transform: 'translateY(-50%)',
               borderRadius: 12,
               padding: '6px 0',
+              // biome-ignore lint/plugin/no_colour_literal: the index letter's grey press and rest grounds, the phone book's own
               background: hint ? 'rgba(0,0,0,0.15)' : 'rgba(0,0,0,0.04)',
               touchAction: 'none',
               userSelect: 'none',

@@ -2,11 +2,11 @@ import { FilterOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { getPartyNotice } from '../../api/party_learning';
 import { getOrgListAllForNotice } from '../../api/theparty_area';
-import { PageScaffold } from '../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { LOADED_AND_RELEASE_TEXTS, PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
-import { EmptyView, FailureView } from '../../components/state_views';
-import { useLoad } from '../../components/use_load';
+import { EmptyView } from '../../components/state_views';
+import { type ShownLoad, useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -23,11 +23,7 @@ import { AppBarIconButton } from '../layout/gradient_app_bar';
 /** Fire news come 10 a page. */
 export const FIRE_NEWS_PAGE = 10;
 
-interface Organisations {
-  data: all_for_notice[] | null;
-  failed: boolean;
-  reload: () => void;
-}
+type Organisations = ShownLoad & { data: all_for_notice[] | null };
 
 /** The top panel "筛选标签": one chip per organisation, the chosen one in blue, and "重置". */
 function OrganisationPanel({
@@ -84,9 +80,14 @@ function OrganisationPanel({
             );
           })}
         </div>
-        {orgs.failed ? (
-          <FailureView message="组织加载失败" onRetry={orgs.reload} style={{ padding: '4px 12px 12px' }} />
-        ) : null}
+        {/* The chips' failure only: nothing stands here while they load or once they are in. */}
+        <LoadStateBody
+          load={orgs}
+          empty={false}
+          loadingView={null}
+          failureText="组织加载失败"
+          failureStyle={{ padding: '4px 12px 12px' }}
+        />
         <div style={{ padding: '0 12px 12px' }}>
           <button
             type="button"
@@ -177,11 +178,22 @@ export function FireDynamics() {
   });
   const orgLoad = useLoad(getOrgListAllForNotice);
   const [organisations] = useState(
-    () => new ValueNotifier<Organisations>({ data: null, failed: false, reload: () => {} }),
+    () =>
+      new ValueNotifier<Organisations>({
+        data: null,
+        loading: true,
+        failed: false,
+        reload: async () => false,
+      }),
   );
   useEffect(() => {
-    organisations.value = { data: orgLoad.data, failed: orgLoad.failed, reload: () => void orgLoad.reload() };
-  }, [organisations, orgLoad.data, orgLoad.failed, orgLoad.reload]);
+    organisations.value = {
+      data: orgLoad.data,
+      loading: orgLoad.loading,
+      failed: orgLoad.failed,
+      reload: orgLoad.reload,
+    };
+  }, [organisations, orgLoad.data, orgLoad.loading, orgLoad.failed, orgLoad.reload]);
 
   const openFilter = () =>
     void nav.pushOverlay(

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
 import { getIntegralset } from '../../api/party_learning';
-import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { type LoadState, useLoad } from '../../components/use_load';
 import { atom, font, fontBold } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
@@ -10,26 +8,30 @@ import { FontSize } from '../../config/type_scale';
 import type { Integralset } from '../../models/theparty/integralset';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 
-function RuleList({ load, testId }: { load: LoadState<Integralset[]>; testId: string }): ReactNode {
-  if (load.failed && !load.loading) {
-    return <FailureView onRetry={() => void load.reload()} style={{ padding: '8px 0' }} />;
-  }
-  if (load.data === null) return load.loading ? <LoadingView style={{ padding: 8 }} /> : null;
+function RuleList({ load, testId }: { load: LoadState<Integralset[]>; testId: string }) {
   return (
-    <div data-testid={testId}>
-      {load.data.map((rule, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rules have no id here
-        <div key={i} style={{ padding: '8px 0 12px' }}>
-          <div className={atom.row} style={{ gap: 6, fontWeight: 'bold' }}>
-            <span style={{ width: 3, height: 8, background: theparty.the_party_red }} />
-            {rule.source}
+    <LoadStateBody
+      load={load}
+      empty={false}
+      emptyView={null}
+      failureStyle={{ padding: '8px 0' }}
+      loadingStyle={{ padding: 8 }}
+    >
+      <div data-testid={testId}>
+        {(load.data ?? []).map((rule, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rules have no id here
+          <div key={i} style={{ padding: '8px 0 12px' }}>
+            <div className={atom.row} style={{ gap: 6, fontWeight: 'bold' }}>
+              <span style={{ width: 3, height: 8, background: theparty.the_party_red }} />
+              {rule.source}
+            </div>
+            <div className={font.body.second} style={{ marginTop: 4 }}>
+              {rule.describes}
+            </div>
           </div>
-          <div className={font.body.second} style={{ marginTop: 4 }}>
-            {rule.describes}
-          </div>
-        </div>
-      ))}
-    </div>
+        ))}
+      </div>
+    </LoadStateBody>
   );
 }
 

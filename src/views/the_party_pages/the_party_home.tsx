@@ -331,7 +331,7 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
                             top: 0,
                             left: 0,
                             padding: '1px 6px',
-                            background: 'rgba(0,0,0,0.45)',
+                            background: Palette.dim,
                             color: Palette.white,
                             // a badge's tiny text, below the scale
                             fontSize: 11,

@@ -4,9 +4,9 @@ import { getTrainPersonList, getTrainTypeList, getUserRankList } from '../../api
 import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { FilterCard } from '../../components/day_unit_record_page';
-import { PageScaffold } from '../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { AbilityWidget } from '../../components/spider_net_view2';
-import { EmptyView, FailureView, StateSwitch } from '../../components/state_views';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -26,6 +26,9 @@ interface Choice {
   subjectId: number | null;
   date: Date;
 }
+
+// A part's failure with its retry in place; while it loads or holds nothing, what it frames shows.
+const SLOT = { empty: false, loadingView: null, emptyView: null } as const;
 
 export function AssessmentPerson() {
   const subjects = useLoad(() => getTrainTypeList(), []);
@@ -110,13 +113,9 @@ export function AssessmentPerson() {
           testId="person-subject-card"
         />
       </FilterRow>
-      {subjects.failed && !subjects.loading ? (
-        <FailureView message="训练科目加载失败" onRetry={() => void subjects.reload()} />
-      ) : null}
+      <LoadStateBody {...SLOT} load={subjects} failureText="训练科目加载失败" />
       <Heading text="成绩排名：" />
-      {rank.failed && !rank.loading && choice ? (
-        <FailureView message="成绩排名加载失败" onRetry={() => void rank.reload()} />
-      ) : (
+      <LoadStateBody {...SLOT} load={rank} failureText="成绩排名加载失败">
         <div
           data-testid="person-ranks"
           style={{ ...cardStyle, fontSize: FontSize.title, color: Palette.black }}
@@ -135,20 +134,19 @@ export function AssessmentPerson() {
             awaited={rankAwaited}
           />
         </div>
-      )}
+      </LoadStateBody>
       {subjectsFailed ? null : (
-        <StateSwitch
-          loading={results.loading || subjectsPending}
-          failed={results.failed}
-          empty={list.length === 0}
-          onRetry={() => void results.reload()}
+        // The results wait for the subjects before they are asked for.
+        <LoadStateBody
+          load={{ ...results, loading: results.loading || subjectsPending }}
           emptyView={<EmptyView size={240} />}
+          spinWhileEmpty
         >
           {list.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
             <PersonalResultCard key={i} row={row} endText={timeOfDay(row.endTime)} />
           ))}
-        </StateSwitch>
+        </LoadStateBody>
       )}
     </PageScaffold>
   );

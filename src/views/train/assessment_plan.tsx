@@ -3,8 +3,7 @@ import { trainPlanDetail, trainPlanList } from '../../api/duty';
 import headerPicture from '../../assets/images/train/assessment_header.png';
 import { dayText, localDay, yearMonthTitle } from '../../components/calendar_logic';
 import { MonthCalendar } from '../../components/month_calendar';
-import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -108,9 +107,14 @@ export function AssessmentPlan() {
           marksOf={(day) => marks.get(dayText(day)) ?? NO_MARKS}
         />
         <div className={atom.divider} style={{ margin: '8px 0' }} />
-        {month.failed && !month.loading ? (
-          <FailureView message="训练记录加载失败" onRetry={() => void month.reload()} />
-        ) : null}
+        {/* The month's failure only: its marks stand in the calendar above. */}
+        <LoadStateBody
+          load={month}
+          empty={false}
+          loadingView={null}
+          emptyView={null}
+          failureText="训练记录加载失败"
+        />
         <DayPlans
           plans={plans.data}
           loading={plans.loading}
@@ -151,39 +155,48 @@ function DayPlans({
   failed: boolean;
   onRetry: () => void;
 }) {
-  if (failed && !loading) return <FailureView message="当日计划加载失败" onRetry={onRetry} />;
-  if (loading && !plans) return <LoadingView />;
+  const load = {
+    data: plans,
+    loading,
+    failed,
+    reload: async () => {
+      onRetry();
+      return true;
+    },
+  };
   return (
-    <div data-testid="day-plans">
-      {(plans ?? []).map((plan, i) => {
-        const items = (plan.detail ?? []).filter((item) => item !== null);
-        if (items.length === 0) return null;
-        const first = items[0];
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: plans in reply order
-          <div key={i} className="day-plan" style={{ fontSize: FontSize.subtitle, padding: '6px 4px' }}>
-            <div
-              className="day-plan-heading"
-              style={{ color: Palette.black, marginBottom: 6, whiteSpace: 'pre-wrap' }}
-            >
-              {`${plan.trainTime ?? ''}  ${first.start_time ?? ''}--${first.end_time ?? ''}`}
-            </div>
-            {items.map((item, j) => (
+    <LoadStateBody load={load} empty={false} emptyView={null} failureText="当日计划加载失败">
+      <div data-testid="day-plans">
+        {(plans ?? []).map((plan, i) => {
+          const items = (plan.detail ?? []).filter((item) => item !== null);
+          if (items.length === 0) return null;
+          const first = items[0];
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: plans in reply order
+            <div key={i} className="day-plan" style={{ fontSize: FontSize.subtitle, padding: '6px 4px' }}>
               <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: items in reply order
-                key={j}
-                className={atom.labelValueRow}
-                style={{ padding: '4px 0' }}
+                className="day-plan-heading"
+                style={{ color: Palette.black, marginBottom: 6, whiteSpace: 'pre-wrap' }}
               >
-                <span style={{ color: Palette.black }}>{item.subject_name ?? ''}</span>
-                <span style={{ color: BLUE }}>{item.showReault ?? ''}</span>
-                <span style={{ color: item.score === '未参与' ? RED : BLUE }}>{item.score ?? ''}</span>
+                {`${plan.trainTime ?? ''}  ${first.start_time ?? ''}--${first.end_time ?? ''}`}
               </div>
-            ))}
-            <div className={atom.divider} style={{ marginTop: 6 }} />
-          </div>
-        );
-      })}
-    </div>
+              {items.map((item, j) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: items in reply order
+                  key={j}
+                  className={atom.labelValueRow}
+                  style={{ padding: '4px 0' }}
+                >
+                  <span style={{ color: Palette.black }}>{item.subject_name ?? ''}</span>
+                  <span style={{ color: BLUE }}>{item.showReault ?? ''}</span>
+                  <span style={{ color: item.score === '未参与' ? RED : BLUE }}>{item.score ?? ''}</span>
+                </div>
+              ))}
+              <div className={atom.divider} style={{ marginTop: 6 }} />
+            </div>
+          );
+        })}
+      </div>
+    </LoadStateBody>
   );
 }

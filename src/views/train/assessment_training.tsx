@@ -5,8 +5,8 @@ import unitBack from '../../assets/images/access/com_back.png';
 import dateBack from '../../assets/images/access/date_back.png';
 import { pickDay } from '../../components/day_picker';
 import { FilterCard, recordDayLabel } from '../../components/day_unit_record_page';
-import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, StateSwitch } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -63,13 +63,7 @@ export function AssessmentTraning() {
           testId="train-unit-card"
         />
       </FilterRow>
-      <StateSwitch
-        loading={rows.loading}
-        failed={rows.failed}
-        empty={list.length === 0}
-        onRetry={() => void rows.reload()}
-        emptyView={<EmptyView size={240} />}
-      >
+      <LoadStateBody load={rows} emptyView={<EmptyView size={240} />} spinWhileEmpty>
         {list.map((row, i) => (
           <SubjectResultCard
             // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
@@ -86,7 +80,7 @@ export function AssessmentTraning() {
             }
           />
         ))}
-      </StateSwitch>
+      </LoadStateBody>
     </PageScaffold>
   );
 }
@@ -132,18 +126,12 @@ export function AssessmentInfo({
         <div>{`日期：${dayText} ${day.isValid() ? BaseUtil.dateTime2WeekCN(day.toDate()) : ''}`}</div>
         <div>{`单位：${companyName}`}</div>
       </div>
-      <StateSwitch
-        loading={rows.loading}
-        failed={rows.failed}
-        empty={list.length === 0}
-        onRetry={() => void rows.reload()}
-        emptyView={<EmptyView size={240} />}
-      >
+      <LoadStateBody load={rows} emptyView={<EmptyView size={240} />} spinWhileEmpty>
         {list.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows in reply order
           <ParticipantCard key={i} row={row} />
         ))}
-      </StateSwitch>
+      </LoadStateBody>
     </PageScaffold>
   );
 }

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { getTaskSendMsg, getTrainTaskAllList } from '../../api/train';
 import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, StateSwitch } from '../../components/state_views';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { atom, cx, font } from '../../config/atoms';
@@ -84,50 +84,45 @@ export function CheckRecord() {
         />
       }
       background={colorList['app-body']}
+      load={tasks}
+      emptyView={<EmptyView size={240} />}
+      spinWhileEmpty
     >
-      <StateSwitch
-        loading={tasks.loading}
-        failed={tasks.failed}
-        empty={list.length === 0}
-        onRetry={() => void tasks.reload()}
-        emptyView={<EmptyView size={240} />}
-      >
-        {list.map((task, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tasks in reply order
-          <div key={i} className="task-card" style={{ ...cardStyle, position: 'relative' }}>
-            <button
-              type="button"
-              onClick={() => void navigator.pushScreen('CheckRecordInfo', { task })}
-              className={atom.bareButton}
-              style={{ display: 'block', width: '100%', padding: 0, textAlign: 'left' }}
-            >
-              <div
-                className={font.title.ink}
-                style={{ paddingRight: 40 }}
-              >{`任务名称：${task.taskName ?? ''}`}</div>
-              <TaskLine>{`考核时间：${task.startTime ?? ''}至${task.endTime ?? ''}`}</TaskLine>
-              <TaskLine>{`上报时间：${task.reportStartTime ?? ''}至${task.reportEndTime ?? ''}`}</TaskLine>
-              <TaskLine>{`考核科目：${task.subjectNames ?? ''}`}</TaskLine>
-              <TaskStateLine status={task.status} />
-            </button>
-            <button
-              type="button"
-              aria-label="任务菜单"
-              className={cx('task-menu', atom.bareButton)}
-              onClick={() => void openMenu(task)}
-              style={{
-                position: 'absolute',
-                top: 6,
-                right: 6, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
-                color: '#1F95F2',
-                padding: 4,
-              }}
-            >
-              <AppstoreOutline fontSize={24} />
-            </button>
-          </div>
-        ))}
-      </StateSwitch>
+      {list.map((task, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tasks in reply order
+        <div key={i} className="task-card" style={{ ...cardStyle, position: 'relative' }}>
+          <button
+            type="button"
+            onClick={() => void navigator.pushScreen('CheckRecordInfo', { task })}
+            className={atom.bareButton}
+            style={{ display: 'block', width: '100%', padding: 0, textAlign: 'left' }}
+          >
+            <div
+              className={font.title.ink}
+              style={{ paddingRight: 40 }}
+            >{`任务名称：${task.taskName ?? ''}`}</div>
+            <TaskLine>{`考核时间：${task.startTime ?? ''}至${task.endTime ?? ''}`}</TaskLine>
+            <TaskLine>{`上报时间：${task.reportStartTime ?? ''}至${task.reportEndTime ?? ''}`}</TaskLine>
+            <TaskLine>{`考核科目：${task.subjectNames ?? ''}`}</TaskLine>
+            <TaskStateLine status={task.status} />
+          </button>
+          <button
+            type="button"
+            aria-label="任务菜单"
+            className={cx('task-menu', atom.bareButton)}
+            onClick={() => void openMenu(task)}
+            style={{
+              position: 'absolute',
+              top: 6,
+              right: 6, // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
+              color: '#1F95F2',
+              padding: 4,
+            }}
+          >
+            <AppstoreOutline fontSize={24} />
+          </button>
+        </div>
+      ))}
     </PageScaffold>
   );
 }

@@ -7,8 +7,8 @@ import personDefault from '../../assets/images/pubcar/select_person_default.png'
 import crown from '../../assets/images/train/guanjun.png';
 import { Avatar } from '../../components/avatar';
 import { FilterCard } from '../../components/day_unit_record_page';
-import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, StateSwitch } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -113,15 +113,14 @@ export function StatisticsList() {
           })}
         </div>
         <div style={{ height: 10 }} />
-        <StateSwitch
-          loading={ranks.loading}
-          failed={ranks.failed}
+        <LoadStateBody
+          load={ranks}
           empty={list.length === 0}
-          onRetry={() => void ranks.reload()}
           emptyView={<EmptyView size={240} />}
+          spinWhileEmpty
         >
           {query.type === 0 ? <FirstPlaces list={list} /> : <TopLists list={list} />}
-        </StateSwitch>
+        </LoadStateBody>
       </div>
     </PageScaffold>
   );

@@ -168,7 +168,7 @@ export function TrajectoryMap({
           flex: expanded ? 1 : undefined,
           overflowY: 'auto',
           padding: '0 16px 16px',
-          boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
+          boxShadow: `0 -2px 6px ${Palette.cardShadow}`,
         }}
       >
         <button

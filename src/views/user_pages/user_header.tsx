@@ -39,7 +39,7 @@ export function PersonPhoto({ person }: { person: PersonnelInfo }) {
         height: 110,
         borderRadius: '50%',
         overflow: 'hidden',
-        background: 'rgba(255,255,255,0.25)',
+        background: Palette.onBrandVeil,
         justifyContent: 'center',
       }}
     >
@@ -67,6 +67,7 @@ function Waves() {
     >
       <path
         d={`M0 ${12 + offset} Q100 ${offset} 200 ${12 + offset} T400 ${12 + offset} T600 ${12 + offset} T800 ${12 + offset} V25 H0 Z`}
+        // biome-ignore lint/plugin/no_colour_literal: each wave of the header takes its own opacity
         fill={`rgba(255,255,255,${opacity})`}
       />
     </svg>

@@ -3,7 +3,6 @@ import { vactionPersonSearch } from '../../api/vacation_control';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { VirtualList } from '../../components/virtual_list';
 import { atom, cx, font } from '../../config/atoms';
@@ -94,9 +93,7 @@ export function VactionSearch({ companyId }: { companyId?: string | null }) {
   };
 
   let body: React.ReactNode;
-  if (list.failed) body = <FailureView onRetry={() => void list.reload()} />;
-  else if (list.loading && list.data === null) body = <LoadingView />;
-  else if (shown.length > 0)
+  if (shown.length > 0)
     body = (
       <VirtualList
         className="vaction-search-results"
@@ -137,6 +134,8 @@ export function VactionSearch({ companyId }: { companyId?: string | null }) {
       }
       fixedBody
       testId="vaction-search"
+      load={list}
+      empty={false}
     >
       {body}
     </PageScaffold>

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { getCompanyList } from '../../api/vacation_control';
 import { PageScaffold } from '../../components/page_scaffold';
-import { FailureView, LoadingView } from '../../components/state_views';
 import { UnitTreeView } from '../../components/unit_tree_view';
 import { useLoad } from '../../components/use_load';
 import { Palette } from '../../config/palette';
@@ -53,9 +52,14 @@ export function VactionTree({ fireLevel = '', day = '', typeIndex = 0 }: Vaction
   const open = (node: team_attendance_tree) =>
     void navigator.pushScreen('VactionTreeInfo', { orgCode: node.orgCode ?? '', day, typeIndex });
 
-  let body: React.ReactNode;
-  if (tree.data)
-    body = (
+  return (
+    <PageScaffold
+      header={<CustomAppBar title="请假统计" />}
+      fixedBody
+      background={Palette.white}
+      testId="vaction-tree"
+      load={tree}
+    >
       <UnitTreeView
         nodes={roots}
         level={1}
@@ -64,18 +68,6 @@ export function VactionTree({ fireLevel = '', day = '', typeIndex = 0 }: Vaction
         twoLines
         badge={(level) => <CityBadge level={level} />}
       />
-    );
-  else if (tree.failed) body = <FailureView onRetry={() => void tree.reload()} />;
-  else body = <LoadingView />;
-
-  return (
-    <PageScaffold
-      header={<CustomAppBar title="请假统计" />}
-      fixedBody
-      background={Palette.white}
-      testId="vaction-tree"
-    >
-      {body}
     </PageScaffold>
   );
 }

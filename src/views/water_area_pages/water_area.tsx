@@ -5,9 +5,9 @@ import mapOff from '../../assets/images/water/water_address.png';
 import mapOn from '../../assets/images/water/water_address_selected.png';
 import listOff from '../../assets/images/water/water_list.png';
 import listOn from '../../assets/images/water/water_list_selected.png';
-import { PageScaffold } from '../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
-import { EmptyView, FailureView, LoadingView, StateSwitch } from '../../components/state_views';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
@@ -99,15 +99,9 @@ export function WaterArea() {
   let content: React.ReactNode;
   if (_viewMode === 0) {
     content = (
-      <StateSwitch
-        loading={map.loading}
-        failed={map.failed}
-        empty={mapRows.length === 0}
-        onRetry={() => void map.reload()}
-        emptyView={<EmptyView size={240} />}
-      >
+      <LoadStateBody load={map} emptyView={<EmptyView size={240} />} spinWhileEmpty>
         <WaterAreaMap waters={mapRows} companyId={unit.id} selected={_selectedWater} onSelect={setSelected} />
-      </StateSwitch>
+      </LoadStateBody>
     );
   } else {
     content = (
@@ -159,13 +153,16 @@ export function WaterArea() {
         <DownOutline style={{ opacity: 0.6 }} />
       </button>
       <div className={atom.surface} style={{ minHeight: 200 }} data-testid="water-chart">
-        {chart.failed && !chart.loading && !chart.data ? (
-          <FailureView onRetry={() => void chart.reload()} style={{ height: 200 }} />
-        ) : chart.loading && !chart.data ? (
-          <LoadingView style={{ height: 200 }} />
-        ) : (
+        {/* A failed reload keeps the ring shown, without a failure line. */}
+        <LoadStateBody
+          load={{ ...chart, failed: chart.failed && chart.data === null }}
+          empty={false}
+          emptyView={null}
+          failureStyle={{ height: 200 }}
+          loadingStyle={{ height: 200 }}
+        >
           <WaterRing groups={chart.data ?? []} />
-        )}
+        </LoadStateBody>
       </div>
       <div
         className={cx(atom.row, atom.surface)}

@@ -3,7 +3,6 @@
 import { publicGetlist } from '../../../api/pub_car';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
-import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { Palette } from '../../../config/palette';
 import type { PublicCar } from '../../../models/pubcar/public_car';
@@ -57,20 +56,15 @@ export function NewCarSelect({ arguments: args }: { arguments?: NewCarSelectArgu
         />
       }
       bottomBar={<PickerBottomBar confirmText="确定" onConfirm={() => close(result())} />}
+      load={cars}
+      spinWhileEmpty
     >
-      <StateSwitch
-        loading={cars.loading}
-        failed={cars.failed}
-        empty={(cars.data ?? []).length === 0}
-        onRetry={() => void cars.reload()}
-      >
-        <PubCarRows
-          cars={cars.data ?? []}
-          selection={selection}
-          selectType={selectType}
-          onTap={(car) => store.set(chooseCar(store.get(), car, selectType))}
-        />
-      </StateSwitch>
+      <PubCarRows
+        cars={cars.data ?? []}
+        selection={selection}
+        selectType={selectType}
+        onTap={(car) => store.set(chooseCar(store.get(), car, selectType))}
+      />
     </PageScaffold>
   );
 }

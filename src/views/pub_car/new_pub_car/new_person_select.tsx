@@ -4,7 +4,6 @@ import { publicCarPersonList, publicPersonDeptList } from '../../../api/pub_car'
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
-import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { Palette } from '../../../config/palette';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
@@ -122,28 +121,27 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
           onConfirm={_returnSelectedPersons}
         />
       }
-    >
-      <StateSwitch
-        loading={persons.loading}
-        failed={persons.failed}
-        empty={(persons.data ?? []).length === 0}
-        onRetry={() => {
-          void persons.reload();
+      // The retry asks for the departments too when they failed.
+      load={{
+        ...persons,
+        reload: () => {
           if (departments.failed) void departments.reload();
-        }}
-      >
-        {(persons.data ?? []).map((person, i) => (
-          <PersonRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the loaded list
-            key={i}
-            person={person}
-            avatar="picture"
-            mark={personMark(person, selection)}
-            lines={[companyName, dutyLine(person)]}
-            onTap={tap}
-          />
-        ))}
-      </StateSwitch>
+          return persons.reload();
+        },
+      }}
+      spinWhileEmpty
+    >
+      {(persons.data ?? []).map((person, i) => (
+        <PersonRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the loaded list
+          key={i}
+          person={person}
+          avatar="picture"
+          mark={personMark(person, selection)}
+          lines={[companyName, dutyLine(person)]}
+          onTap={tap}
+        />
+      ))}
     </PageScaffold>
   );
 }

@@ -72,7 +72,7 @@ export function PickerBottomBar({ summary, subline, onOpen, confirmText, onConfi
         minHeight: 55,
         padding: '6px 15px',
         boxSizing: 'border-box',
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.06)',
+        boxShadow: `0 -2px 6px ${Palette.barShadow}`,
         flex: 'none',
       }}
     >

@@ -37,7 +37,10 @@ import { useExam } from './use_exam';
 const GREEN = { background: '#E8F5E9', border: '#B9F6CA', mark: '✔', color: '#43A047' };
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const RED = { background: '#FFEBEE', border: '#FF8A80', mark: '✖', color: '#E53935' };
-const NEUTRAL = { background: 'rgba(255,255,255,0.3)', border: 'rgba(0,0,0,0.12)', mark: '', color: '' };
+// biome-ignore lint/plugin/no_colour_literal: the grey of what is not answered (an edge, a cell), this paper's own
+const UNANSWERED = 'rgba(0,0,0,0.12)';
+// biome-ignore lint/plugin/no_colour_literal: an unanswered question's faint white tile, this paper's own
+const NEUTRAL = { background: 'rgba(255,255,255,0.3)', border: UNANSWERED, mark: '', color: '' };
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const SELECTED = { background: '#E1F5FE', border: '#B3E5FC', mark: '', color: '' };
 const BLUE = colorList.blueAccent;
@@ -308,7 +311,7 @@ function AnswerPanel({ question }: { question: PartyPaperInfo }) {
 }
 
 function cellColor(mode: string, q: PartyPaperInfo): string {
-  if ((q.userResult ?? '') === '') return 'rgba(0,0,0,0.12)';
+  if ((q.userResult ?? '') === '') return UNANSWERED;
   if (mode === '1') return (q.userScore ?? 0) === 0 ? Palette.danger : Palette.success;
   return BLUE;
 }
@@ -327,14 +330,14 @@ function AnswerCard({
       ? [
           [Palette.success, '答案正确'],
           [Palette.danger, '答案错误'],
-          ['rgba(0,0,0,0.12)', '未选择答案'],
+          [UNANSWERED, '未选择答案'],
         ]
       : state.mode === '0'
         ? [
             [BLUE, '已选择答案'],
-            ['rgba(0,0,0,0.12)', '未选择答案'],
+            [UNANSWERED, '未选择答案'],
           ]
-        : [['rgba(0,0,0,0.12)', '未选择答案']];
+        : [[UNANSWERED, '未选择答案']];
   return (
     <BottomSheet height={450} onDismiss={onCancel} label="答题卡">
       <div className={atom.grow} style={{ padding: 16, overflow: 'auto' }}>
@@ -429,7 +432,7 @@ function ResultDialog({
 const card: CSSProperties = {
   background: Palette.white,
   borderRadius: 8,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+  boxShadow: `0 1px 4px ${Palette.cardShadow}`,
   margin: '0 12px 12px',
   padding: 12,
 };

@@ -37,7 +37,7 @@ export function LearnTabs({
           onClick={() => setIndex(i)}
           className={cx(atom.grow, atom.bareButton)}
           style={{
-            color: i === index ? Palette.white : 'rgba(255,255,255,0.6)',
+            color: i === index ? Palette.white : Palette.onBrandMuted,
             fontSize: i === index ? 16 : 15,
           }}
         >

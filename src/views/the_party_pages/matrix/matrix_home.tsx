@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { getPartyCommitteList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { font } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
@@ -36,6 +35,7 @@ export function MatrixhHome() {
                 padding: '10px 12px',
                 border: 'none',
                 background: theparty.the_party_red,
+                // biome-ignore lint/plugin/no_colour_literal: the matrix levels' unchosen white, 56 % as drawn here alone
                 color: i === level ? Palette.white : 'rgba(255,255,255,0.56)',
               }}
             >
@@ -44,26 +44,21 @@ export function MatrixhHome() {
           ))}
         </div>
       }
+      load={matrix}
+      empty={false}
     >
-      <StateSwitch
-        loading={matrix.loading}
-        failed={matrix.failed}
-        empty={false}
-        onRetry={() => void matrix.reload()}
-      >
-        <div data-testid="matrix-grid" style={threeColumns}>
-          {rows.map((row, i) => (
-            <EmblemCell
-              // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
-              key={`${row.committeeId}-${i}`}
-              name={row.name ?? ''}
-              onTap={() =>
-                void nav.pushScreen('OrgDetails', { arguments: { id: String(row.committeeId ?? '') } })
-              }
-            />
-          ))}
-        </div>
-      </StateSwitch>
+      <div data-testid="matrix-grid" style={threeColumns}>
+        {rows.map((row, i) => (
+          <EmblemCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+            key={`${row.committeeId}-${i}`}
+            name={row.name ?? ''}
+            onTap={() =>
+              void nav.pushScreen('OrgDetails', { arguments: { id: String(row.committeeId ?? '') } })
+            }
+          />
+        ))}
+      </div>
     </PageScaffold>
   );
 }

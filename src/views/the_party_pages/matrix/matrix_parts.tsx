@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import emblem from '../../../assets/images/theparty/the_emblem.png';
 import { Avatar } from '../../../components/avatar';
 import { atom } from '../../../config/atoms';
+import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 
 // The cells the matrix, the organisation details and the branch list share.
@@ -12,7 +13,7 @@ const threeLines: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   fontSize: FontSize.footnote,
-  color: 'rgba(0,0,0,0.54)',
+  color: Palette.inkSecondary,
   textAlign: 'center',
   wordBreak: 'break-all',
 };

@@ -76,7 +76,7 @@ export function MeMberList({ arguments: args }: { arguments?: { id?: string } })
               border: 'none',
               borderBottom: `0.5px solid ${Palette.boxLine}`,
               textAlign: 'left',
-              color: 'rgba(0,0,0,0.87)',
+              color: Palette.inkPrimary,
             }}
           >
             <MemberAvatar image={m.accountImg} name={m.name} />

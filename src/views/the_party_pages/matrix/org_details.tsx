@@ -4,10 +4,10 @@ import { getPartyCommitteInfo, getUserListByCommitteeId, partyCommittee } from '
 import dwIcon from '../../../assets/images/theparty/dw.png';
 import dyIcon from '../../../assets/images/theparty/dy.png';
 import zbIcon from '../../../assets/images/theparty/zb.png';
-import { PageScaffold } from '../../../components/page_scaffold';
-import { FailureView, StateSwitch } from '../../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { useLoad } from '../../../components/use_load';
 import { atom, cx, font } from '../../../config/atoms';
+import { Palette } from '../../../config/palette';
 import { shownName } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -45,6 +45,9 @@ function Card({
   );
 }
 
+// A card's list shows its cells (none yet) while it loads or holds nothing, and its own retry when it failed.
+const CARD_STATES = { loadingView: null, emptyView: null, failureStyle: { padding: 12 } } as const;
+
 /** One party committee: its introduction, first eight members and first seven branches; branches drill in place. */
 export function OrgDetails({ arguments: args }: { arguments?: { id?: string } }) {
   const nav = useNavigator();
@@ -54,104 +57,98 @@ export function OrgDetails({ arguments: args }: { arguments?: { id?: string } })
   const branches = useLoad(() => partyCommittee(id, 7, ''), [id]);
   const members = useLoad(() => getUserListByCommitteeId(id, 8, ''), [id]);
 
+  // The page's retry asks for the cards too.
   const retryAll = () => {
-    void detail.reload();
     void branches.reload();
     void members.reload();
+    return detail.reload();
   };
 
   return (
-    <PageScaffold header={<CustomAppBarRed title="组织详情" />} testId="org-details">
-      <StateSwitch
-        loading={detail.loading}
-        failed={detail.failed}
-        empty={detail.data === null}
-        emptyView={null}
-        onRetry={retryAll}
-      >
-        {detail.data ? (
-          <div style={{ paddingBottom: 10 }}>
-            <Card icon={dwIcon} title="  党委介绍">
-              <p
-                className={cx(atom.screenPadding, font.footnote.inherit)}
-                style={{ margin: 0, color: 'rgba(0,0,0,0.54)' }}
+    <PageScaffold
+      header={<CustomAppBarRed title="组织详情" />}
+      testId="org-details"
+      load={{ ...detail, reload: retryAll }}
+      emptyView={null}
+    >
+      {detail.data ? (
+        <div style={{ paddingBottom: 10 }}>
+          <Card icon={dwIcon} title="  党委介绍">
+            <p
+              className={cx(atom.screenPadding, font.footnote.inherit)}
+              style={{ margin: 0, color: Palette.inkSecondary }}
+            >
+              {detail.data.intro ?? ''}
+            </p>
+          </Card>
+          <Card
+            icon={dyIcon}
+            title={`  党员列表（${totalText(members.data?.total)}人）`}
+            more={() => void nav.pushScreen('MeMberList', { arguments: { id } })}
+          >
+            <LoadStateBody {...CARD_STATES} load={members}>
+              <div
+                data-testid="member-cells"
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+                  columnGap: 15,
+                  padding: '10px 15px',
+                }}
               >
-                {detail.data.intro ?? ''}
-              </p>
-            </Card>
-            <Card
-              icon={dyIcon}
-              title={`  党员列表（${totalText(members.data?.total)}人）`}
-              more={() => void nav.pushScreen('MeMberList', { arguments: { id } })}
-            >
-              {members.failed ? (
-                <FailureView onRetry={() => void members.reload()} style={{ padding: 12 }} />
-              ) : (
-                <div
-                  data-testid="member-cells"
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-                    columnGap: 15,
-                    padding: '10px 15px',
-                  }}
-                >
-                  {(members.data?.rows ?? []).map((m, i) => (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
-                      key={`${m.id}-${i}`}
-                      type="button"
-                      data-testid="member-cell"
-                      onClick={() => void nav.pushNamed('/the_party_mine', { id: String(m.id ?? '') })}
-                      className={cx(atom.bareButton, font.caption.inherit)}
-                      style={{
-                        aspectRatio: '5 / 7',
-                        minWidth: 0,
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        gap: 4,
-                        padding: 0,
-                        color: 'rgba(0,0,0,0.54)',
-                      }}
-                    >
-                      <MemberAvatar image={m.accountImg} name={m.name} />
-                      <span className={atom.ellipsis} style={{ maxWidth: '100%' }}>
-                        {m.name ?? ''}
-                      </span>
-                      <span className={atom.ellipsis} style={{ maxWidth: '100%' }}>
-                        {shownName(m.committeeJobName)}
-                      </span>
-                    </button>
-                  ))}
-                </div>
-              )}
-            </Card>
-            <Card
-              icon={zbIcon}
-              title={`  下级支部（${totalText(branches.data?.total)}个）`}
-              more={() => void nav.pushScreen('OrgList', { arguments: { id } })}
-            >
-              {branches.failed ? (
-                <FailureView onRetry={() => void branches.reload()} style={{ padding: 12 }} />
-              ) : (
-                <div data-testid="branch-cells" style={threeColumns}>
-                  {(branches.data?.rows ?? []).map((b, i) => (
-                    <EmblemCell
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
-                      key={`${b.committeeId}-${i}`}
-                      name={b.name ?? ''}
-                      aspect="10 / 11"
-                      onTap={() => setId(String(b.committeeId ?? ''))}
-                    />
-                  ))}
-                </div>
-              )}
-            </Card>
-          </div>
-        ) : null}
-      </StateSwitch>
+                {(members.data?.rows ?? []).map((m, i) => (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+                    key={`${m.id}-${i}`}
+                    type="button"
+                    data-testid="member-cell"
+                    onClick={() => void nav.pushNamed('/the_party_mine', { id: String(m.id ?? '') })}
+                    className={cx(atom.bareButton, font.caption.inherit)}
+                    style={{
+                      aspectRatio: '5 / 7',
+                      minWidth: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: 4,
+                      padding: 0,
+                      color: Palette.inkSecondary,
+                    }}
+                  >
+                    <MemberAvatar image={m.accountImg} name={m.name} />
+                    <span className={atom.ellipsis} style={{ maxWidth: '100%' }}>
+                      {m.name ?? ''}
+                    </span>
+                    <span className={atom.ellipsis} style={{ maxWidth: '100%' }}>
+                      {shownName(m.committeeJobName)}
+                    </span>
+                  </button>
+                ))}
+              </div>
+            </LoadStateBody>
+          </Card>
+          <Card
+            icon={zbIcon}
+            title={`  下级支部（${totalText(branches.data?.total)}个）`}
+            more={() => void nav.pushScreen('OrgList', { arguments: { id } })}
+          >
+            <LoadStateBody {...CARD_STATES} load={branches}>
+              <div data-testid="branch-cells" style={threeColumns}>
+                {(branches.data?.rows ?? []).map((b, i) => (
+                  <EmblemCell
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+                    key={`${b.committeeId}-${i}`}
+                    name={b.name ?? ''}
+                    aspect="10 / 11"
+                    onTap={() => setId(String(b.committeeId ?? ''))}
+                  />
+                ))}
+              </div>
+            </LoadStateBody>
+          </Card>
+        </div>
+      ) : null}
     </PageScaffold>
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { partyCommittee } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { FailureView, StateSwitch } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { Palette } from '../../../config/palette';
 import { useNavigator } from '../../../router/navigator';
@@ -25,30 +24,23 @@ export function OrgList({ arguments: args }: { arguments?: { id?: string } }) {
       background={Palette.white}
       header={<CustomAppBarRed title="支部列表" />}
       top={<BarSearch value={text} onChange={setText} onSearch={(name) => setFilter({ name })} />}
+      load={branches}
+      empty={false}
+      emptyView={null}
+      reloadFailureText="搜索失败"
     >
-      <StateSwitch
-        loading={branches.loading}
-        failed={branches.failed && branches.data === null}
-        empty={branches.data === null}
-        emptyView={null}
-        onRetry={() => void branches.reload()}
-      >
-        {branches.failed ? (
-          <FailureView message="搜索失败" onRetry={() => void branches.reload()} style={{ padding: 12 }} />
-        ) : null}
-        <div data-testid="branch-grid" style={threeColumns}>
-          {(branches.data?.rows ?? []).map((b, i) => (
-            <EmblemCell
-              // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
-              key={`${b.committeeId}-${i}`}
-              name={b.name ?? ''}
-              onTap={() =>
-                void nav.pushScreen('OrgDetails', { arguments: { id: String(b.committeeId ?? '') } })
-              }
-            />
-          ))}
-        </div>
-      </StateSwitch>
+      <div data-testid="branch-grid" style={threeColumns}>
+        {(branches.data?.rows ?? []).map((b, i) => (
+          <EmblemCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+            key={`${b.committeeId}-${i}`}
+            name={b.name ?? ''}
+            onTap={() =>
+              void nav.pushScreen('OrgDetails', { arguments: { id: String(b.committeeId ?? '') } })
+            }
+          />
+        ))}
+      </div>
     </PageScaffold>
   );
 }

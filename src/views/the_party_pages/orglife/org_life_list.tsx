@@ -1,10 +1,10 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { getDygl, getUserInfoByCommitteeId, planApppage, thePartyMeeting } from '../../../api/theparty_area';
-import { PageScaffold } from '../../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
-import { EmptyView, FailureView, LoadingView } from '../../../components/state_views';
+import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
@@ -268,13 +268,9 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
 
   const rows = records.data ?? [];
   const showBanner = ThePartyMeetingType.planCodes.includes(meetCode) && plans.length > 0;
-  let body: ReactNode;
-  if (records.data === null && records.failed && !records.loading) {
-    body = <FailureView onRetry={() => void records.reload()} />;
-  } else if (records.data === null) {
-    body = <LoadingView />;
-  } else {
-    body = (
+  // The empty picture stands inside the pull-to-refresh frame, so an empty month can be pulled again.
+  const body = (
+    <LoadStateBody load={records} empty={false}>
       <PullRefreshFrame onRefresh={() => records.reload()} testId="org-life-pull">
         {rows.length === 0 ? (
           <EmptyView style={{ paddingTop: 40 }} />
@@ -282,8 +278,8 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
           <OrgLifeListItem rows={rows} onOpen={open} />
         )}
       </PullRefreshFrame>
-    );
-  }
+    </LoadStateBody>
+  );
 
   return (
     <PageScaffold

@@ -1,11 +1,10 @@
 import { CheckCircleFill, UpOutline } from 'antd-mobile-icons';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { getUserList } from '../../../api/theparty_area';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { SelectionStore, useSelection } from '../../../components/selection_store';
 import { openSlideCard } from '../../../components/slide_card';
-import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
@@ -144,40 +143,35 @@ export function PartyUserSelect({ committeeId, selected }: PartyUserSelectProps)
       'chosen-members',
     );
 
-  let body: ReactNode;
-  if (members.data === null && members.failed && !members.loading) {
-    body = <FailureView onRetry={() => void members.reload()} />;
-  } else if (members.data === null) {
-    body = <LoadingView />;
-  } else {
-    body = (
-      <div data-testid="party-members-list" className={atom.surface}>
-        {listed.map((m, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the backend's order
-            key={`${i}:${String(m.id)}`}
-            data-testid="party-member-row"
-            {...pressable(() => store.set(toggleMember(store.get(), m)))}
-            className={cx(atom.row, font.item.main)}
-            style={{
-              gap: 10,
-              padding: '10px 14px',
-              borderBottom: `0.5px solid ${Palette.hairline}`,
-            }}
-          >
-            <Tick on={chosen.some((c) => sameId(c.id, m.id))} />
-            <span>{m.name ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <div data-testid="party-members-list" className={atom.surface}>
+      {listed.map((m, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the backend's order
+          key={`${i}:${String(m.id)}`}
+          data-testid="party-member-row"
+          {...pressable(() => store.set(toggleMember(store.get(), m)))}
+          className={cx(atom.row, font.item.main)}
+          style={{
+            gap: 10,
+            padding: '10px 14px',
+            borderBottom: `0.5px solid ${Palette.hairline}`,
+          }}
+        >
+          <Tick on={chosen.some((c) => sameId(c.id, m.id))} />
+          <span>{m.name ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
 
   return (
     <PageScaffold
       testId="party-user-select"
       background={theparty.the_party_gray}
       header={<CustomAppBarRed title="选择人员" />}
+      load={members}
+      empty={false}
       bottomBar={
         <div
           className={cx(atom.labelValueRow, atom.surface)}

@@ -1,6 +1,7 @@
 import { Avatar } from '../../../components/avatar';
 import { atom, cx, font } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
+import { Palette } from '../../../config/palette';
 import type { UserWork } from '../../../models/personnel/user_work';
 import {
   MEMBER_EXT,
@@ -46,7 +47,7 @@ export function MemberCard({
         width: 'calc(100% - 20px)',
         margin: '10px 10px 0',
         border: 'none',
-        boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
+        boxShadow: `0 1px 6px ${Palette.cardShadow}`,
         textAlign: 'left',
       }}
     >

@@ -10,6 +10,6 @@ export const SURVEY_CARD: CSSProperties = {
   textAlign: 'left',
   background: Palette.white,
   borderRadius: 8,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+  boxShadow: `0 1px 4px ${Palette.cardShadow}`,
   overflow: 'hidden',
 };

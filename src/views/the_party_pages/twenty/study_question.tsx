@@ -4,7 +4,7 @@ import { Avatar } from '../../../components/avatar';
 import { FailureView } from '../../../components/state_views';
 import { atom, cx, font } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
-import { CampaignPalette, Palette } from '../../../config/palette';
+import { CampaignPalette, Palette, QuizPalette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { Answer } from '../../../models/theparty/learn_data_video';
 import { parseJson } from '../../../utils/json';
@@ -71,7 +71,7 @@ function Options({ page }: { page: StudyPage }) {
           marginTop: 8,
           padding: 15,
           color: Palette.black,
-          background: chosen && !blanks ? CampaignPalette.chosenFill : 'rgba(255,255,255,0.9)',
+          background: chosen && !blanks ? CampaignPalette.chosenFill : QuizPalette.plainFill,
           border: `1px solid ${chosen && !blanks ? CampaignPalette.chosenBorder : Palette.hairline}`,
         };
         if (blanks) {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import {
   getRank as fetchRank,
   getPartyVideo,
@@ -6,9 +6,8 @@ import {
   updateCount,
   userPaperList20th,
 } from '../../../api/theparty_twenty';
-import { PageScaffold } from '../../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
-import { FailureView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
@@ -302,37 +301,37 @@ function ExamCard({
   onPaper: (row: PartyPaperList) => void;
   onMore: () => void;
 }) {
-  let body: ReactNode;
-  if (papers === null && failed)
-    body = <FailureView message="加载失败" onRetry={retry} style={{ padding: 24 }} />;
-  else if (papers === null || papers.length === 0) {
-    body = (
-      <div style={{ textAlign: 'center', paddingTop: 60 }}>
-        <img src={TWENTY_IMAGES.empty} width={70} height={55} alt="" />
-        <div className={font.footnote.muted} style={{ marginTop: 6 }}>
-          暂无数据
-        </div>
+  // Papers not yet in read as none; a failed reload keeps those shown, without a failure line.
+  const load = {
+    data: papers,
+    loading: false,
+    failed: papers === null && failed,
+    reload: async () => {
+      retry();
+      return true;
+    },
+  };
+  const none = (
+    <div style={{ textAlign: 'center', paddingTop: 60 }}>
+      <img src={TWENTY_IMAGES.empty} width={70} height={55} alt="" />
+      <div className={font.footnote.muted} style={{ marginTop: 6 }}>
+        暂无数据
       </div>
-    );
-  } else {
-    body = (
-      <>
-        <div className={fontSemibold.subtitle.inherit} style={{ padding: '12px 12px 0' }}>
-          考试学习
-        </div>
-        {papers.map((row) => (
-          <PaperBlock key={String(row.id)} row={row} onAct={() => onPaper(row)} />
-        ))}
-        <div
-          {...pressable(onMore)}
-          className={font.footnote.muted}
-          style={{ textAlign: 'center', padding: 8 }}
-        >
-          查看更多考试
-        </div>
-      </>
-    );
-  }
+    </div>
+  );
+  const body = (
+    <LoadStateBody load={load} emptyView={none} failureStyle={{ padding: 24 }}>
+      <div className={fontSemibold.subtitle.inherit} style={{ padding: '12px 12px 0' }}>
+        考试学习
+      </div>
+      {(papers ?? []).map((row) => (
+        <PaperBlock key={String(row.id)} row={row} onAct={() => onPaper(row)} />
+      ))}
+      <div {...pressable(onMore)} className={font.footnote.muted} style={{ textAlign: 'center', padding: 8 }}>
+        查看更多考试
+      </div>
+    </LoadStateBody>
+  );
   return (
     <div
       data-testid="twenty-exams"
@@ -344,7 +343,7 @@ function ExamCard({
   );
 }
 
-const ColorShadow = '0 2px 8px rgba(0,0,0,0.08)';
+const ColorShadow = `0 2px 8px ${Palette.cardShadow}`;
 
 function Tag({ text, colour }: { text: string; colour: string }) {
   return (

@@ -21,6 +21,7 @@ import { dayDifference, rateFraction, ratePercent, SUMMARY_LABELS, summaryColumn
 // "团队统计": the unit's leave summary of the year, the people on leave per personnel type on a chosen day
 // against the day before, and the units below with their leave rate and average days.
 
+// biome-ignore lint/plugin/no_colour_literal: the blue of a changed count, this table's own
 const CHANGED = 'rgb(29, 127, 255)';
 
 /** "2024年05月07日" from "2024-05-07". */

@@ -76,7 +76,7 @@ function BankCard({ bank }: { bank: CGlistItem }) {
       onClick={open}
       data-testid="cg-bank"
       className={atom.surface}
-      style={{ borderRadius: 10, boxShadow: '0 1px 6px rgba(0,0,0,0.08)', padding: 14, margin: '8px 0' }}
+      style={{ borderRadius: 10, boxShadow: `0 1px 6px ${Palette.cardShadow}`, padding: 14, margin: '8px 0' }}
     >
       <CardTitleButton
         className={atom.ellipsis}

@@ -3,7 +3,7 @@ import { isRefusal } from '../../../../api/refusal';
 import { type CGsaved, cgQuestionAnswer, submitCG, updateJifenChuangguan } from '../../../../api/twenty';
 import { typeLabel } from '../../../../common/party_answer_rules';
 import { PageScaffold } from '../../../../components/page_scaffold';
-import { EmptyView, FailureView, LoadingView } from '../../../../components/state_views';
+import { EmptyView } from '../../../../components/state_views';
 import { useInterval } from '../../../../components/use_interval';
 import { useAlive } from '../../../../components/use_load';
 import { useRun } from '../../../../components/use_run';
@@ -86,8 +86,23 @@ export function CGstart({ id, seconds }: { id: string; seconds: number }) {
     return false;
   });
 
+  // The run's first phases are the page's load states; its retry is the run's own reload.
+  const waiting = run.phase === 'loading' || run.phase === 'failed' || run.phase === 'empty';
+  const load = {
+    data: waiting ? null : run,
+    loading: run.phase === 'loading',
+    failed: run.phase === 'failed',
+    reload: async () => {
+      dispatch({ kind: 'reload' });
+      return true;
+    },
+  };
   return (
-    <PageScaffold header={<CustomAppBarRed title="答题" />}>
+    <PageScaffold
+      header={<CustomAppBarRed title="答题" />}
+      load={load}
+      emptyView={<EmptyView size={100} text="暂无数据" />}
+    >
       <RunBody run={run} dispatch={dispatch} />
     </PageScaffold>
   );
@@ -100,16 +115,6 @@ function RunBody({
   run: ReturnType<typeof startRun>['state'];
   dispatch: (e: CgEvent) => void;
 }) {
-  switch (run.phase) {
-    case 'loading':
-      return <LoadingView />;
-    case 'failed':
-      return <FailureView onRetry={() => dispatch({ kind: 'reload' })} />;
-    case 'empty':
-      return <EmptyView size={100} text="暂无数据" />;
-    default:
-      break;
-  }
   const question = run.questions[run.index];
   if (!question || question.options.length === 0) return <div data-testid="cg-empty-card" />;
   const blanks = question.type === 3 || question.type === 4;

@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { getJifenlist } from '../../../../api/twenty';
-import { PageScaffold } from '../../../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../../../components/page_scaffold';
 import { type RankingEntry, RankingRow, VirtualRanking } from '../../../../components/ranking_list';
-import { FailureView, LoadingView } from '../../../../components/state_views';
 import { useLoad } from '../../../../components/use_load';
 import { atom, cx, font } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
@@ -51,11 +50,8 @@ export function JifenList() {
     </button>
   );
 
-  let list: ReactNode;
-  if (load.data === null && load.failed) list = <FailureView onRetry={() => void load.reload()} />;
-  else if (load.data === null) list = <LoadingView />;
-  else
-    list = (
+  const list = (
+    <LoadStateBody load={load}>
       <VirtualRanking
         look="compact"
         items={shown.rows}
@@ -63,7 +59,8 @@ export function JifenList() {
         medals={TWENTY_IMAGES.medals}
         standIn={TWENTY_IMAGES.headDefault}
       />
-    );
+    </LoadStateBody>
+  );
 
   return (
     <PageScaffold

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { getPKquestionList, submitPK } from '../../../../api/twenty';
 import { isFillIn, typeLabel } from '../../../../common/party_answer_rules';
 import { PageScaffold } from '../../../../components/page_scaffold';
-import { LoadingView } from '../../../../components/state_views';
 import { useInterval } from '../../../../components/use_interval';
 import { useAlive } from '../../../../components/use_load';
 import { useRun } from '../../../../components/use_run';
@@ -121,11 +120,16 @@ export function PkstartAnswer({
   });
 
   const question = run.questions[run.index];
+  // Only the paper's wait is a load state here: a paper that cannot be had ends the battle (its own step).
+  const load = {
+    data: run.phase === 'loading' ? null : run,
+    loading: run.phase === 'loading',
+    failed: false,
+    reload: async () => false,
+  };
   return (
-    <PageScaffold header={<CustomAppBarRed title="答题" showBack={false} />}>
-      {run.phase === 'loading' ? (
-        <LoadingView />
-      ) : question && question.options.length > 0 ? (
+    <PageScaffold header={<CustomAppBarRed title="答题" showBack={false} />} load={load} empty={false}>
+      {question && question.options.length > 0 ? (
         <>
           <QuestionFrame
             typeLabel={typeLabel(question.type)}
