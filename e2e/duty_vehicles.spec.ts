@@ -289,31 +289,6 @@ test('the trip list on 15 March asks 1 to 15 March and numbers the rows 3, 2, 1;
   await page.screenshot({ path: `${SHOTS}/trip-map.png` });
 });
 
-test('the trip map asks for its track as it opens, and again for each new map view', async ({
-  page,
-  backend,
-}) => {
-  await start(page, backend);
-  await backend.clearRequests();
-  await pushScreen(page, 'TrajectoryMap', {
-    item: { trackId: 'TRK-DV0002-1', companyId: '1121', license: '岚A2', vehicleType: '执勤车' },
-  });
-  const line = top(page).locator('path.leaflet-interactive');
-  await expect(line).toHaveCount(1);
-  const TRACK = '/main/kwvehicle/vehicleTrack/getTrackById/TRK-DV0002-1';
-  // Sent with the screen, not after the map is there and has asked for its unit.
-  const order = (await backend.requests()).map((r) => r.path);
-  expect(order.indexOf(TRACK)).toBeGreaterThanOrEqual(0);
-  // The map's unit is the last one asked for (the home asks for units of its own).
-  expect(order.indexOf(TRACK)).toBeLessThan(order.lastIndexOf('/main/kwbase/busCompany/detail'));
-  expect(await count(backend, TRACK)).toBe(1);
-  // The panel opened and closed again gives a new map view, which asks for the track once more.
-  await top(page).getByRole('button', { name: '展开' }).click();
-  await top(page).getByRole('button', { name: '收起' }).click();
-  await expect(line).toHaveCount(1);
-  await expect.poll(() => count(backend, TRACK)).toBe(2);
-});
-
 test('the trip map: no track, the fifth tap to the raw track, no raw data, and binding a pool trip', async ({
   page,
   backend,

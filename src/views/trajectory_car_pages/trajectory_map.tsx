@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
 import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
@@ -67,14 +67,6 @@ export function TrajectoryMap({
   });
   const controller = useRef<MapController | null>(null);
   const approval = useRef('');
-  // The track is asked for as the screen opens, while the map is still being set up; the first start-up takes
-  // this answer at its usual moment, each later one (a new map view) asks again.
-  const early = useRef<ReturnType<typeof carTrajectoryNew> | null>(null);
-  // Before the map view's own effects, which set the map up and ask for the unit.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the trip the screen opened with
-  useLayoutEffect(() => {
-    if (trip.trackId) early.current = carTrajectoryNew(trackIdToLoad(trip.trackId));
-  }, []);
 
   const initMaps = useCallback((t: trajectory_new_model | null) => {
     if (!t) return;
@@ -104,9 +96,7 @@ export function TrajectoryMap({
   );
 
   const getCarPoint = useCallback(async () => {
-    const asked = early.current;
-    early.current = null;
-    const t = await (asked ?? carTrajectoryNew(trackIdToLoad(trip.trackId ?? '')));
+    const t = await carTrajectoryNew(trackIdToLoad(trip.trackId ?? ''));
     if (!alive()) return;
     if (!t) {
       Toasts.show('暂无轨迹信息');
