@@ -142,7 +142,8 @@ describe('useSubmit over an operation that returns its model or a failure', () =
     await waitFor(() =>
       expect(backend.toasts).toHaveBeenCalledWith(toast, ...(answer === true ? [] : [undefined])),
     );
-    if (answer === true) expect(button()).toBeDisabled();
+    // The closed submit is drawn in the render after the toast, which may come later on a busy machine.
+    if (answer === true) await waitFor(() => expect(button()).toBeDisabled());
     else await waitFor(() => expect(button()).toBeEnabled());
   });
 });
