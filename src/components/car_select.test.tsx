@@ -5,7 +5,7 @@ import { renderRoute } from '../testing/render_route';
 import { CarSearch } from './car_search';
 import { CarSelect } from './car_select';
 
-const publicCarList = vi.fn<(state: string) => Promise<PublicCar[]>>();
+const publicCarList = vi.fn<(state: string) => Promise<PublicCar[] | null>>();
 vi.mock('../api/service_method', () => ({ publicCarList: (s: string) => publicCarList(s) }));
 
 const cars: PublicCar[] = [
@@ -48,6 +48,14 @@ describe('CarSelect', () => {
     expect(selCar).toEqual([cars[0], cars[1]]);
     fireEvent.click(screen.getByRole('button', { name: '确定(1/1)' }));
     expect(await result).toEqual([cars[2]]);
+  });
+
+  it('shows a failed list as a failure with a retry, not as no vehicles', async () => {
+    publicCarList.mockResolvedValueOnce(null);
+    await renderRoute(<CarSelect />, { stateDcode: 'state_on_duty' }, screens);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByTestId('car-row')).toHaveLength(3));
+    expect(publicCarList).toHaveBeenCalledTimes(2);
   });
 
   it('gives nothing back when left by the back arrow', async () => {

@@ -1,7 +1,7 @@
 // "/car-select": pick one pool vehicle of a state. The picker works on a copy of the opener's list and hands
 // it back only on confirm, so leaving by the back arrow changes nothing for the opener.
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { publicCarList } from '../api/service_method';
 import { atom, cx, font } from '../config/atoms';
 import { Palette } from '../config/palette';
@@ -10,8 +10,9 @@ import { useNavigator, useRoute, useRouteArgs } from '../router/navigator';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { chooseInList } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
-import { PageMain } from './page_scaffold';
+import { LoadStateBody, PageMain } from './page_scaffold';
 import { SelectionStore, useSelection } from './selection_store';
+import { useAlive, useLoad } from './use_load';
 
 export interface CarSelectArgs {
   /** The state of the vehicles listed. */
@@ -30,29 +31,23 @@ export function CarSelect(props: { arguments?: CarSelectArgs }) {
     () => new SelectionStore<PublicCar>(Array.isArray(args.selCar) ? [...args.selCar] : []),
   );
   const selection = useSelection(store);
-  const [cars, setCars] = useState<PublicCar[]>([]);
   const navigator = useNavigator();
   const { close } = useRoute();
-  const alive = useRef(true);
+  const alive = useAlive();
   const stateDcode = args.stateDcode;
-
-  useEffect(() => {
-    alive.current = true;
-    const state = stateDcode === null || stateDcode === undefined ? '' : String(stateDcode);
-    void publicCarList(state).then((list) => {
-      if (alive.current) setCars(list ?? []);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [stateDcode]);
+  // A failed list is a failure with its retry, never an empty list of vehicles.
+  const load = useLoad(
+    () => publicCarList(stateDcode === null || stateDcode === undefined ? '' : String(stateDcode)),
+    [stateDcode],
+  );
+  const cars = load.data ?? [];
 
   const openSearch = async () => {
     const result = await navigator.pushScreen<PublicCar[]>('CarSearch', {
       carList: cars,
       selCar: [...store.get()],
     });
-    if (alive.current && Array.isArray(result)) store.set(result);
+    if (alive() && Array.isArray(result)) store.set(result);
   };
 
   return (
@@ -82,12 +77,14 @@ export function CarSelect(props: { arguments?: CarSelectArgs }) {
           </div>
         </div>
         <div className={atom.grow} style={{ overflowY: 'auto' }}>
-          <CarList
-            cars={cars}
-            selection={selection}
-            dotRestricted="always"
-            onTap={(car) => store.set(chooseInList(store.get(), car))}
-          />
+          <LoadStateBody load={load} emptyView={null}>
+            <CarList
+              cars={cars}
+              selection={selection}
+              dotRestricted="always"
+              onTap={(car) => store.set(chooseInList(store.get(), car))}
+            />
+          </LoadStateBody>
         </div>
         <CarBottomBar store={store} onConfirm={() => close([...store.get()])} />
       </PageMain>
