@@ -138,8 +138,8 @@ export function checkLayers(
 
 // Screens hand replies to no decoder of their own: an operation returns its model, list or page, or its failure
 // (docs/architecture.md, "What an operation returns"). A view file neither imports the reply test or a decoder
-// nor calls a model's tolerant readers; the files still doing so while their operations are converted are listed
-// in scripts/decoding_views.txt, and a listed file that no longer decodes must leave the list.
+// nor calls a model's tolerant readers. scripts/decoding_views.txt lists the files let through while they still
+// do; it is empty now, and a listed file that no longer decodes must leave it.
 
 const DECODING_NAMES = ['passes', 'tryFromJson', 'tryListFromJson'];
 const NAMED_IMPORTS = /(?:^|[\s;])import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"][^'"]+['"]/g;
@@ -365,6 +365,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const { found, what } of failed) console.error(`${found.length} ${what}`);
   if (failed.length > 0) process.exit(1);
   console.log(
-    'imports follow the layer direction; views decode no reply outside the list; load states come from the kits; style sheets draw with tokens',
+    'imports follow the layer direction and reach the backends through the api alone; views decode no reply outside the list; load states come from the kits; style sheets draw with tokens',
   );
 }
