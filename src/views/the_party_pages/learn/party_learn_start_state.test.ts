@@ -250,6 +250,7 @@ describe('handing in', () => {
     expect(effects.slice(1)).toEqual([
       { kind: 'toast', text: '试卷提交成功' },
       { kind: 'points', points },
+      { kind: 'handedIn' },
     ]);
     expect(state).toMatchObject({ submitted: true, resultElapsed: 65 });
     expect(run(state, { kind: 'viewPaper' }).state).toMatchObject({ mode: '1', resultElapsed: null });

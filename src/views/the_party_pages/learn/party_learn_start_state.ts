@@ -71,7 +71,9 @@ export type ExamEffect =
   | { kind: 'submit'; payload: SubmitPayload }
   | { kind: 'save'; payload: SavePayload }
   | { kind: 'storeLearnTime'; seconds: number }
-  | { kind: 'points'; points: Points };
+  | { kind: 'points'; points: Points }
+  /** A hand-in was accepted: the paper lists stand differently now. */
+  | { kind: 'handedIn' };
 
 export type ExamEvent =
   | { kind: 'loaded'; questions: readonly PartyPaperInfo[] | null }
@@ -266,6 +268,7 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
         effects: [
           { kind: 'toast', text: reply.message || '试卷提交成功' },
           { kind: 'points', points },
+          { kind: 'handedIn' },
         ],
       };
     }
