@@ -44,19 +44,29 @@ describe('answer page', () => {
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
-  it('a refusal keeps every answer and the page; a second tap while it is on its way sends nothing', async () => {
-    await backend.script({
-      path: SUBMIT,
-      body: JSON.stringify({ status: 200, rel: false, message: '已提交过' }),
-      delayMs: 300,
-    });
+  it.each([
+    {
+      name: 'a refusal shows its message',
+      reply: { body: JSON.stringify({ status: 200, rel: false, message: '您已提交过该问卷' }) },
+      toasts: ['您已提交过该问卷'],
+    },
+    {
+      name: 'a refusal without a message shows the failure text',
+      reply: { body: JSON.stringify({ status: 200, rel: false }) },
+      toasts: ['提交失败, 请稍后再试!'],
+    },
+    {
+      name: 'a failed request shows the failure text',
+      reply: failed,
+      toasts: ['网络不给力，请刷新页面', '提交失败, 请稍后再试!'],
+    },
+  ])('$name, keeps every answer and the page; a second tap while on its way sends nothing', async (c) => {
+    await backend.script({ path: SUBMIT, ...c.reply, delayMs: 300 });
     const { nav } = await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
     await answerAll();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() =>
-      expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(['提交失败, 请稍后再试!']),
-    );
+    await waitFor(() => expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(c.toasts));
     expect(await backend.requests(SUBMIT)).toHaveLength(1);
     const [score, second, text] = screen.getAllByRole('textbox');
     expect(score).toHaveValue('88');
