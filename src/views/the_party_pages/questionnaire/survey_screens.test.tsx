@@ -77,6 +77,21 @@ describe('answer page', () => {
   });
 });
 
+describe('a submission recorded whose reply was lost', () => {
+  it('fails once, and the retry says it is recorded', async () => {
+    const shown = () => backend.toasts.mock.calls.map(([text]) => text);
+    await backend.script({ path: SUBMIT, dropReply: true });
+    await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
+    await answerAll();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown()).toEqual(['当前网络异常，请检查网络设置', '提交失败, 请稍后再试!']));
+    backend.toasts.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown()).toEqual(['您已提交过该问卷']));
+    expect(await backend.requests(SUBMIT)).toHaveLength(2);
+  });
+});
+
 describe('survey statistics', () => {
   // After the retry, the seeded paper's own figures: its total score, or one card a question.
   it.each([
