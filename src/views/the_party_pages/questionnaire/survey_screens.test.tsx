@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PaperList } from '../../../models/questionnaire/paper_list';
 import type { Questionnaire } from '../../../models/questionnaire/questionnaire';
 import { envelope } from '../../../testing/dev_backend';
 import { renderScreen } from '../../../testing/render_route';
-import { useDevBackend } from '../../../testing/use_dev_backend';
+import { ok, useDevBackend } from '../../../testing/use_dev_backend';
 import { DataStatistics } from './data_statistics';
 import { QuestionnaireDetail } from './questionnaire_detail';
 import { QuestionnaireList, QuestionnaireMyList } from './questionnaire_list';
@@ -282,6 +282,21 @@ describe('a backend that leaves out its null keys', () => {
     await backend.omitNulls(true);
     await renderScreen(view);
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+describe('empty lists', () => {
+  it.each([
+    ['the surveys to fill', <QuestionnaireList key="l" />, SURVEYS],
+    ['the answered surveys', <QuestionnaireMyList key="m" />, SURVEYS],
+    ['the papers of the statistics', <StatisticsList key="p" />, PAPERS],
+  ])('%s show "暂无数据" under the 100 × 100 picture', async (_, view, path) => {
+    await backend.answer(path, ok({ rows: [], total: 0 }), 3);
+    await renderScreen(view);
+    const empty = await screen.findByTestId('state-empty');
+    expect(within(empty).getByText('暂无数据')).toBeVisible();
+    expect(within(empty).getByRole('img')).toMatchObject({ width: 100, height: 100 });
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });
