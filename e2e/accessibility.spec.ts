@@ -31,6 +31,7 @@ const ALSO = new Set([
   'button-name',
   'nested-interactive',
   'aria-dialog-name',
+  'empty-table-header',
 ]);
 
 /** Whether a finding fails the scan. */
@@ -285,6 +286,19 @@ test('the vehicles’ deeper screens: unit lists, filter drawers, cards and a ve
   await top(page).locator('.duty-unit-vehicle').first().getByText(/岚A/).click();
   await expect.poll(async () => (await routeLabels(page)).at(-1)).toBe('/duty-car-detail');
   found['/duty-car-detail'] = await scanned(page);
+  await backHome(page);
+
+  // The two drill-downs of the fleet: by type, and by strength.
+  await openTile(page, '执勤车辆');
+  await top(page).getByRole('tab', { name: '按类型' }).click();
+  await top(page).getByTestId('strength-types').locator('.strength-row').nth(1).click();
+  await expect(top(page).locator('.drill-child').first()).toBeVisible();
+  found.DutyCarAnalySis = await scanned(page);
+  await page.goBack();
+  await top(page).getByRole('tab', { name: '按实力' }).click();
+  await top(page).getByTestId('strength-strength').locator('.strength-row').first().click();
+  await expect(top(page).locator('.drill-child').first()).toBeVisible();
+  found.DutyCarStrengthAnalysis = await scanned(page);
   await backHome(page);
 
   await openTile(page, '车辆管理');

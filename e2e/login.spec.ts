@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { expectShell, giveConsent, quietStart, routes, toast } from './shell';
+import { type Backend, expect, type ScriptInput, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
+import { expectShell, giveConsent, quietStart, routeLabels, routes, toast } from './shell';
 
 // The sign-in screen against the development backend: password, SMS code and fingerprint.
 
@@ -23,6 +23,20 @@ async function recordWrites(page: Page): Promise<void> {
       return put.call(this, value, key);
     };
   });
+}
+
+/** The keys of the secure store (its IndexedDB). */
+async function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('lanfeng-secure');
+        open.onsuccess = () => {
+          const request = open.result.transaction('values').objectStore('values').getAllKeys();
+          request.onsuccess = () => resolve(request.result as string[]);
+        };
+      }),
+  );
 }
 
 async function writes(page: Page): Promise<string[]> {
@@ -361,4 +375,162 @@ test('declining the consent on the sign-in screen ends the app like the privacy 
   expect(await page.locator('body *').count()).toBe(0);
   expect(page.url()).not.toBe('about:blank');
   expect(await page.evaluate(() => localStorage.getItem('lf:showPermission'))).toBeNull();
+});
+
+// A signed-out app's failure posts an error report, which the backend refuses as it refuses every call without
+// a sign-in: that refusal ends no sign-in, so the page stays as the user left it and a second try signs in.
+const signInFaults: { name: string; reply: Omit<ScriptInput, 'path'>; message: string }[] = [
+  { name: 'HTTP 500', reply: { status: 500, body: 'busy' }, message: '网络不给力，请刷新页面' },
+  {
+    name: 'a cut reply',
+    reply: { body: '{"status":200,"rel":true,"data":{"Autho' },
+    message: '网络不给力，请刷新页面',
+  },
+  // Several: the browser itself sends a post again when a kept-alive connection closes without a reply.
+  { name: 'a dropped connection', reply: { drop: true, times: 20 }, message: '当前网络异常，请检查网络设置' },
+];
+
+/** The backend answers as it should again (scripts dropped), with the shell's start-up extras quieted. */
+async function healBackend(backend: Backend): Promise<void> {
+  await backend.reset();
+  await quietStart(backend);
+}
+
+for (const f of signInFaults) {
+  test(`a password sign-in failing with ${f.name} keeps the page and its input; "登录" again signs in`, async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: '/main/auth/jwt/token', ...f.reply });
+    await openLogin(page);
+    await page.getByPlaceholder('手机号').fill(PHONE);
+    await page.getByPlaceholder('密码').fill(SEED_PASSWORD);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page, f.message)).toBeVisible();
+    // The refused report has come back by now: it was posted before the sign-in's failure reached the form.
+    await expect
+      .poll(async () => (await backend.requests({ path: '/main/job/appLog/upload' })).length)
+      .toBe(1);
+    expect(await routeLabels(page)).toEqual(['/login']);
+    await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
+    await expect(page.getByPlaceholder('密码')).toHaveValue(SEED_PASSWORD);
+    await expect(toast(page, '登录已失效')).toHaveCount(0);
+
+    await healBackend(backend);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expectHome(page);
+  });
+}
+
+test('an SMS code sign-in and its code request failing with HTTP 500 keep the page and its input', async ({
+  page,
+  backend,
+}) => {
+  await backend.script([
+    { path: `/main/auth/jwt/forgetPwd/addSendMsg/${PHONE}`, status: 500, body: 'busy' },
+    { path: '/main/auth/jwt/validateByCode', status: 500, body: 'busy' },
+  ]);
+  await openLogin(page);
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await page.getByPlaceholder('手机号').fill(PHONE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  await page.getByPlaceholder('验证码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(async () => (await backend.requests({ path: '/main/job/appLog/upload' })).length).toBe(2);
+  expect(await routeLabels(page)).toEqual(['/login']);
+  await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
+  await expect(page.getByPlaceholder('验证码')).toHaveValue(SMS_CODE);
+
+  await healBackend(backend);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectHome(page);
+});
+
+test('a forgotten-password reset failing with HTTP 500 keeps the page and its input', async ({
+  page,
+  backend,
+}) => {
+  await backend.script({ path: '/main/auth/jwt/forgetPwd/updatePwd', status: 500, body: 'busy' });
+  await openLogin(page);
+  await page.getByRole('button', { name: '忘记密码?点击找回' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.getByPlaceholder('请输入新密码').fill('NewPass1');
+  await page.getByPlaceholder('请再次输入新密码').fill('NewPass1');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  await expect.poll(async () => (await backend.requests({ path: '/main/job/appLog/upload' })).length).toBe(1);
+  expect(await routeLabels(page)).toEqual(['/login', 'ForgotPassword']);
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(PHONE);
+  await expect(page.getByPlaceholder('请再次输入新密码')).toHaveValue('NewPass1');
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '密码重置成功')).toBeVisible();
+  await expect.poll(() => routeLabels(page)).toEqual(['/login']);
+});
+
+test('a fingerprint sign-in failing with HTTP 500 keeps the quick layout; the fingerprint again signs in', async ({
+  page,
+  backend,
+}) => {
+  // The shell starts three times: after the password, after the logout's sign-in page and after the fingerprint.
+  await quietStart(backend, {}, 3);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  await openLogin(page);
+  await page.getByPlaceholder('手机号').fill(PHONE);
+  await page.getByPlaceholder('密码').fill(SEED_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expectHome(page);
+  await page.getByRole('button', { name: /^张伟/ }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText(`当前已登录: ${PHONE}`)).toBeVisible();
+
+  await backend.clearRequests();
+  await backend.script({ path: '/main/auth/jwt/token', status: 500, body: 'busy' });
+  await page.getByRole('button', { name: '指纹登录' }).click();
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  await expect.poll(async () => (await backend.requests({ path: '/main/job/appLog/upload' })).length).toBe(1);
+  expect(await routeLabels(page)).toEqual(['/login']);
+  await expect(page.getByText(`当前已登录: ${PHONE}`)).toBeVisible();
+
+  await page.getByRole('button', { name: '指纹登录' }).click();
+  await expectHome(page);
+});
+
+test('a signed-in user whose sign-in the backend no longer knows goes to the sign-in page, its token removed', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await recordWrites(page);
+  await openLogin(page);
+  await page.getByPlaceholder('手机号').fill(PHONE);
+  await page.getByPlaceholder('密码').fill(SEED_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectHome(page);
+  expect(await secureKeys(page)).toContain(`v:authorization${PHONE}`);
+
+  // A reset forgets every sign-in: the next call is answered 40301.
+  await healBackend(backend);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '通讯录' }).click();
+  await expect(toast(page, '登录已失效')).toBeVisible();
+  await expect.poll(() => routeLabels(page)).toEqual(['/login']);
+  expect(await page.evaluate((p) => localStorage.getItem(`lf:hasLogged${p}`), PHONE)).toBe('false');
+  expect(await secureKeys(page)).not.toContain(`v:authorization${PHONE}`);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectHome(page);
 });

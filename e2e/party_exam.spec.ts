@@ -110,6 +110,16 @@ test('the centre shows "数据统计" only for the granted menu; a paper is take
   await expect(top(page).getByText('试卷详情')).toBeVisible();
   await expect(top(page).getByText('正确答案：维护,维护')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/view.png` });
+
+  // Back in the centre the paper stands under "已考试卷" on the first look, no longer to take.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '考核学习' })).toBeVisible();
+  await ignoreReminder(page);
+  await expect(page.getByTestId('paper-list-0').getByText('党章党规知识测试')).toHaveCount(0);
+  await top(page).getByRole('tab', { name: '已考试卷' }).click();
+  const taken = page.getByTestId('paper-list-1');
+  await expect(taken.getByText('党章党规知识测试')).toBeVisible();
+  await expect(taken.getByText('得分：100分').first()).toBeVisible();
 });
 
 test('the reminder resumes the attempt; hiding the page saves it once with the time left', async ({

@@ -125,6 +125,21 @@ describe('taking a paper', () => {
     expect((await api.getExamQuestions(key))?.paper).toMatchObject({ paperId: 6, remaining: 300 });
   });
 
+  it('leaves the time left out of a save that has none', async () => {
+    await api.saveUserPaperUnfinished({
+      name: '党史学习第6期测试',
+      paperId: '6',
+      duration: '30',
+      beginTime: '2026-01-05 09:00:00',
+      endTime: '2026-01-12 09:00:00',
+      remaining: null,
+      answers: [],
+    });
+    const sent = await body('/main/dangjian/exam/saveUserPaperUnfinished');
+    expect(sent).toMatchObject({ submitType: '0', paperId: '6' });
+    expect(Object.keys(sent)).not.toContain('remaining');
+  });
+
   const handIn: api.PaperSubmission = {
     paperId: '4',
     duration: '5',

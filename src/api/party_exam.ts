@@ -149,7 +149,8 @@ export interface UnfinishedPaper {
   beginTime: string;
   /** The paper's own end time as the exam screen received it. */
   endTime: string;
-  remaining: number;
+  /** The seconds left; null (the parameter left out) once the paper is handed in or on its way. */
+  remaining: number | null;
   answers: readonly PartyPaperInfo[];
 }
 

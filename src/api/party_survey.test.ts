@@ -11,6 +11,7 @@ import {
   proportionAnalysis,
   userSurveyList,
 } from './party_survey';
+import { Refusal } from './refusal';
 import { elementUser } from './theparty_area';
 
 const backend = useDevBackend();
@@ -40,17 +41,22 @@ describe('party survey operations on the development backend', () => {
     const sent = await backend.last();
     expect(JSON.parse(sent.body)).toMatchObject({ paperId: 1, beginTime: '2026-12-27 10:00:00' });
     expect(typeof JSON.parse(sent.body).questions).toBe('string');
-    expect(await addUserSurvey(1, '2026-12-27 10:00:00', answered)).toBeNull();
+    // A second submission is refused with the backend's word for it.
+    expect(await addUserSurvey(1, '2026-12-27 10:00:00', answered)).toStrictEqual(
+      new Refusal('您已提交过该问卷'),
+    );
     const stored = await getUserAskQuestions(1);
     expect(stored?.map((q) => q.uresult)).toEqual(['答0', '答1', '答2', '答3', '答4', '答5']);
     expect((await userSurveyList(0, 1))?.total).toBe(20);
     expect((await userSurveyList(1, 1))?.total).toBe(7);
   });
 
-  it('gives null for a refusal and for a reply without data', async () => {
+  it('gives a refusal with its message, null for a failed request and for a reply without data', async () => {
     await backend.answer(routeOf('addUserSurvey'), ok(null, { rel: false, message: '已截止' }));
-    expect(await addUserSurvey(3, '2026-12-27 10:00:00', [])).toBeNull();
+    expect(await addUserSurvey(3, '2026-12-27 10:00:00', [])).toStrictEqual(new Refusal('已截止'));
     expect(JSON.parse((await backend.last()).body).questions).toBe('[]');
+    await backend.script({ path: routeOf('addUserSurvey'), status: 500, body: 'busy' });
+    expect(await addUserSurvey(3, '2026-12-27 10:00:00', [])).toBeNull();
     await backend.answer(routeOf('userSurveyList'), ok(null));
     expect(await userSurveyList(0, 1)).toBeNull();
   });

@@ -4,7 +4,8 @@ import { Questionnaire } from '../models/questionnaire/questionnaire';
 import { Statistics } from '../models/questionnaire/statistics';
 import { Weight } from '../models/questionnaire/weight';
 import { stringifyJson } from '../utils/json';
-import { call, doneOn, listFromData, type Page, pageOn } from './call_template';
+import { call, doneOrRefusal, listFromData, type Page, pageOn } from './call_template';
+import type { Refusal } from './refusal';
 
 // The party surveys: the lists to fill and answered, the questions, the submission, and the statistics of the
 // papers. Each reads `data` on status 200 with data; null is a failure.
@@ -41,16 +42,19 @@ export function addUserSurveyText(questions: readonly QuestionDetail[]): string 
   return stringifyJson(questions.map((q) => QuestionDetail.toJson(q)));
 }
 
-/** Submits a filled survey; `questions` travel as one JSON text of their records. Null unless accepted. */
+/**
+ * Submits a filled survey; `questions` travel as one JSON text of their records. A refusal (a reply that is
+ * not accepted, "您已提交过该问卷") carries the backend's message; a failed request is null.
+ */
 export function addUserSurvey(
   paperId: string | number,
   beginTime: string,
   questions: readonly QuestionDetail[],
-): Promise<true | null> {
+): Promise<true | Refusal | null> {
   return call(
     'addUserSurvey',
     { method: 'post', data: { paperId, beginTime, questions: addUserSurveyText(questions) } },
-    doneOn('200+rel'),
+    doneOrRefusal('200+rel', '200'),
   );
 }
 

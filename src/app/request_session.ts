@@ -10,7 +10,10 @@ import { registerRequestSession } from '../utils/request_session_slot';
 export function connectRequestSession(): void {
   registerRequestSession({
     headers: () => SignInValues,
-    async expire() {
+    async expire(sentToken) {
+      // A call sent signed out (the sign-in pages and their error reports) is refused as every such call is,
+      // and one of an earlier sign-in speaks of a sign-in already ended: neither ends the current one.
+      if (!isCurrentSignIn(sentToken)) return false;
       await endSignIn();
       const navigator = RouterManager.navigatorKey.currentState;
       if (!navigator) return false;
@@ -23,4 +26,9 @@ export function connectRequestSession(): void {
       return true;
     },
   });
+}
+
+/** Whether a refused call carried the sign-in the app holds now. */
+export function isCurrentSignIn(sentToken: string | null): boolean {
+  return sentToken !== null && sentToken !== '' && sentToken === SignInValues.token;
 }

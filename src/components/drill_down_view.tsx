@@ -16,6 +16,7 @@ import {
   selectedGroup,
   totalOf,
 } from './drill_down';
+import { PageMain } from './page_scaffold';
 import { FailureView } from './state_views';
 import type { DrillDown } from './use_drill_down';
 
@@ -139,27 +140,29 @@ export function DrillDownView({
   return (
     <div className={cx(atom.fillColumn, atom.surface)}>
       <CustomAppBar title={title} actions={actions} />
-      {level && (answer || drill.failed) ? (
-        <div
-          ref={crumbs}
-          className={cx('drill-crumbs', atom.row)}
-          style={{
-            height: 50,
-            flex: 'none',
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-            padding: '0 10px',
-            borderBottom: `0.5px solid ${Palette.boxLine}`,
-          }}
-        >
-          <Crumb label={rootLabel} onTap={rootCloses ? () => void nav.maybePop() : undefined} />
-          {state.breadcrumb.map((label, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a label may repeat
-            <Crumb key={i} label={label} onTap={() => drill.back(i)} />
-          ))}
-        </div>
-      ) : null}
-      {body}
+      <PageMain>
+        {level && (answer || drill.failed) ? (
+          <div
+            ref={crumbs}
+            className={cx('drill-crumbs', atom.row)}
+            style={{
+              height: 50,
+              flex: 'none',
+              overflowX: 'auto',
+              whiteSpace: 'nowrap',
+              padding: '0 10px',
+              borderBottom: `0.5px solid ${Palette.boxLine}`,
+            }}
+          >
+            <Crumb label={rootLabel} onTap={rootCloses ? () => void nav.maybePop() : undefined} />
+            {state.breadcrumb.map((label, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a label may repeat
+              <Crumb key={i} label={label} onTap={() => drill.back(i)} />
+            ))}
+          </div>
+        ) : null}
+        {body}
+      </PageMain>
     </div>
   );
 }

@@ -334,6 +334,40 @@ describe('HttpUtils requests', () => {
     expect(SignInValues.token).toBeNull();
   });
 
+  it.each([
+    { name: 'HTTP 500', reply: { status: 500 }, toasts: [NETWORK] },
+    { name: 'a 40301 of its own', reply: json({ status: 40301 }), toasts: [] },
+  ])(
+    'a call sent signed out failing with $name, its report refused 40301, ends and opens nothing',
+    async (c) => {
+      SignInValues.token = null;
+      await SharedUtil.instance.saveString('authorization', 'kept');
+      await script('auth/jwt/token', c.reply);
+      const reply = await HttpUtils.request('auth/jwt/token', 'post', { data: { username: 'u' } });
+      expect(reply.rel).toBe(false);
+      const report = (await requests()).filter((r) => r.path === ERROR_REPORT);
+      expect(report).toHaveLength(1);
+      expect(report[0].headers.authorization).toBeUndefined();
+      expect(toasts).toEqual(c.toasts);
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
+      expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+      expect(await SharedUtil.instance.getString('authorization')).toBe('kept');
+    },
+  );
+
+  it('a refusal 40301 of a call of an earlier sign-in leaves the current one', async () => {
+    CurrentUser.set({ id: 1 });
+    await script('a/b', { delayMs: 200, ...json({ status: 40301 }) });
+    const refused = HttpUtils.request('a/b', 'get');
+    // A new sign-in while the call is on its way.
+    await expect.poll(async () => (await requests()).length).toBe(1);
+    SignInValues.token = `${signIn.token}-new`;
+    await refused;
+    expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    expect(toasts).not.toContain('登录已失效');
+    expect(SignInValues.token).toBe(`${signIn.token}-new`);
+  });
+
   it('before start-up registers the sign-in, sends no sign-in headers and an expiry opens nothing', async () => {
     registerRequestSession(null);
     try {

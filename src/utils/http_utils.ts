@@ -238,9 +238,9 @@ function decode<T>(reply: RawReply, read: (json: unknown) => T): T {
   }
 }
 
-/** The end of an expired sign-in, and the toast when the sign-in page opened. */
-async function expire(allowToast: boolean): Promise<void> {
-  if (await session()?.expire()) HttpUtils.showToast(MSG_EXPIRED, allowToast);
+/** The end of an expired sign-in (`sentToken`: the one the refused call carried), and its toast. */
+async function expire(allowToast: boolean, sentToken: string | null): Promise<void> {
+  if (await session()?.expire(sentToken)) HttpUtils.showToast(MSG_EXPIRED, allowToast);
 }
 
 /**
@@ -291,7 +291,8 @@ async function sendRequest(
     const url = Settings.mainBaseUrl + filled;
     debugLog(`请求地址：【${method}  ${logUrl(url)}】`);
     debugLog(() => `请求参数：${logParams(map, filled)}`);
-    const headers = { 'Content-Type': 'application/json', ...signInHeaders() };
+    const signIn = signInHeaders();
+    const headers = { 'Content-Type': 'application/json', ...signIn };
     const isGet = method === 'get';
     const reply = await HttpUtils.createInstance().send(
       isGet ? withQuery(url, map) : url,
@@ -309,7 +310,7 @@ async function sendRequest(
     }
     const envelope = decode(reply, ResponseData.fromJson);
     if (envelope.status === 40301) {
-      if (mode !== 'reportAfterExpiry') await expire(allowToast);
+      if (mode !== 'reportAfterExpiry') await expire(allowToast, signIn.authorization ?? null);
       throw new UnexpectedError(MSG_EXPIRED, true);
     }
     return envelope;
@@ -375,9 +376,10 @@ export const HttpUtils = {
     try {
       debugLog(`请求地址：【${method}  ${logUrl(path)}】`);
       debugLog(() => `请求参数：${logForm(form, path)}`);
+      const headers = signInHeaders();
       const reply = await HttpUtils.createInstance().send(Settings.mainBaseUrl + path, {
         method: method.toUpperCase(),
-        headers: signInHeaders(),
+        headers,
         body: form,
       });
       if (reply.status !== 200) {
@@ -386,7 +388,7 @@ export const HttpUtils = {
       }
       const envelope = decode(reply, ResponseData.fromJson);
       if (envelope.status === 40302) {
-        await expire(true);
+        await expire(true, headers.authorization ?? null);
         throw new UnexpectedError(MSG_EXPIRED, true);
       }
       debugLog(() => `响应数据：${logReply(reply.body, path)}`);

@@ -7,8 +7,11 @@
  */
 export interface RequestSession {
   headers(): { token: string | null; appKey: string | null; tentId: string | null };
-  /** Ends an expired sign-in and opens the sign-in page; false when no page could be opened yet. */
-  expire(): Promise<boolean>;
+  /**
+   * Ends an expired sign-in and opens the sign-in page, given the token the refused call carried; false when
+   * that ended nothing (no sign-in was sent, or it is no longer the current one) or no page could be opened yet.
+   */
+  expire(sentToken: string | null): Promise<boolean>;
 }
 
 let current: RequestSession | null = null;

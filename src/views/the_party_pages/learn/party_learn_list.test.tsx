@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
+import { saveUserPaper } from '../../../api/party_exam';
 import { useRoute } from '../../../router/navigator';
 import { pressBack, renderScreen } from '../../../testing/render_route';
 import { ok, useDevBackend } from '../../../testing/use_dev_backend';
+import { announceHandIn } from './hand_in_news';
 import { PartyLearn20List, PartyLearnList } from './party_learn_list';
+import type { ExamArguments } from './party_learn_start_state';
 import { ThePartyLearnHome, ThePartyLearnHome20 } from './the_party_learn_home';
 
 const LIST = '/main/dangjian/exam/userPaperList';
@@ -160,5 +163,65 @@ describe('the unfinished-exam reminder', () => {
     await wait(500);
     expect(opened).toHaveLength(0);
     expect(nav.routes().map((r) => r.label)).toEqual(['/']);
+  });
+});
+
+/** The exam screen stand-in: hands the paper in as it stands and says so once accepted, closing first or after. */
+function HandingInExam({ closeFirst, ...props }: Record<string, unknown>) {
+  const { close } = useRoute();
+  useEffect(() => {
+    const args = props.arguments as ExamArguments;
+    if (closeFirst) close();
+    const handIn = { paperId: String(args.id), duration: '60', beginTime: '', endTime: '', answers: [] };
+    void saveUserPaper({ ...handIn, submitType: '0' }).then((reply) => {
+      if ('recordId' in reply) announceHandIn();
+      if (!closeFirst) close();
+    });
+  }, [close, closeFirst, props.arguments]);
+  return null;
+}
+
+const handedInWhileOpen = (props: Record<string, unknown>) => <HandingInExam {...props} closeFirst={false} />;
+const handedInAfterClosing = (props: Record<string, unknown>) => <HandingInExam {...props} closeFirst />;
+
+describe('after a hand-in', () => {
+  const PAPER = '党章党规知识测试';
+
+  const taken = () => within(screen.getByTestId('paper-list-1'));
+  const toTake = () => within(screen.getByTestId('paper-list-0'));
+
+  it.each([
+    { name: 'accepted while the exam is open', closeFirst: false },
+    { name: 'accepted after the exam has closed', closeFirst: true },
+  ])('$name: the paper stands under "已考试卷" at once, and no longer to take', async ({ closeFirst }) => {
+    if (closeFirst) await backend.script({ path: '/main/dangjian/exam/saveUserPaper', delayMs: 300 });
+    const { nav } = await renderScreen(<ThePartyLearnHome />, {
+      screens: { PartyLearnStart: closeFirst ? handedInAfterClosing : handedInWhileOpen },
+    });
+    fireEvent.click(
+      within(await screen.findByRole('dialog', REMINDER)).getByRole('button', { name: '忽略' }),
+    );
+    await waitFor(() => expect(screen.getByTestId('paper-list-1')).toHaveTextContent(/得分：/));
+    expect(taken().queryByText(PAPER)).toBeNull();
+
+    fireEvent.click(toTake().getByText(PAPER));
+    const drawer = await screen.findByRole('dialog', { name: '即将开始考试' });
+    fireEvent.click(within(drawer).getByRole('button', { name: '开始答题' }));
+    await waitFor(async () =>
+      expect(await backend.requests('/main/dangjian/exam/saveUserPaper')).toHaveLength(1),
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '已考试卷' }));
+    expect(await taken().findByText(PAPER)).toBeVisible();
+    await waitFor(() => expect(nav.routes().map((r) => r.label)).not.toContain('PartyLearnStart'));
+    await waitFor(() => expect(toTake().queryByText(PAPER)).toBeNull());
+    // The attempt kept of this paper is offered once, when the list loaded before the hand-in was recorded,
+    // and not again for the hand-in's own load; gone with the hand-in it is not offered at all.
+    fireEvent.click(screen.getByRole('tab', { name: '待考试卷' }));
+    if (closeFirst) {
+      const tip = await screen.findByRole('dialog', REMINDER);
+      fireEvent.click(within(tip).getByRole('button', { name: '忽略' }));
+    }
+    await wait(500);
+    expect(screen.queryByRole('dialog', REMINDER)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { getExamQuestions, userPaperList } from '../../../api/party_exam';
 import { userPaperList20 } from '../../../api/theparty_twenty';
 import tipHeader from '../../../assets/images/home_tip_header.png';
@@ -13,10 +13,11 @@ import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { PartyPaperList } from '../../../models/theparty/party_paper';
-import { type StackNavigatorApi, useIsTopRoute, useNavigator } from '../../../router/navigator';
+import { useIsTopRoute, useNavigator } from '../../../router/navigator';
 import { DimLayer, openOverlay } from '../../dialog/overlay_host';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
-import { CAMPAIGN_EXAM, openArguments, resumeArguments } from './party_learn_start_state';
+import { useHandInNews } from './hand_in_news';
+import { CAMPAIGN_EXAM, type ExamArguments, openArguments, resumeArguments } from './party_learn_start_state';
 import { useTabShown } from './tab_shown';
 
 // The member's exam papers of one kind: "0" to take, "1" taken, "2" missed; "3" is the to-take list opened on
@@ -25,20 +26,17 @@ import { useTabShown } from './tab_shown';
 
 const YELLOW = theparty.the_party_yellow;
 
+/** Opens the exam screen and loads the list again once it has closed. */
+type TakeExam = (args: ExamArguments) => Promise<void>;
+
 /** Opens the reminder's attempt; a reply without its paper, or one after the list has gone, opens nothing. */
-async function resume(
-  nav: StackNavigatorApi,
-  key: string,
-  reload: () => void,
-  alive: () => boolean,
-): Promise<void> {
+async function resume(key: string, take: TakeExam, alive: () => boolean): Promise<void> {
   const row = (await getExamQuestions(key))?.paper;
   if (!row || !alive()) return;
-  await nav.pushScreen('PartyLearnStart', { arguments: resumeArguments(row, key) });
-  reload();
+  await take(resumeArguments(row, key));
 }
 
-function offerResume(nav: StackNavigatorApi, key: string, reload: () => void, alive: () => boolean): void {
+function offerResume(key: string, take: TakeExam, alive: () => boolean): void {
   void openOverlay<boolean>(
     (close) => (
       <DimLayer>
@@ -77,7 +75,7 @@ function offerResume(nav: StackNavigatorApi, key: string, reload: () => void, al
     ),
     'unfinishedExam',
   ).then((go) => {
-    if (go && alive()) void resume(nav, key, reload, alive);
+    if (go && alive()) void resume(key, take, alive);
   });
 }
 
@@ -176,6 +174,9 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
   const offersResume = !campaign && type === '0';
   // The attempt of the last first page that landed, until it is offered.
   const [resumeKey, setResumeKey] = useState<string | null>(null);
+  // While this list's exam screen is open, and for the load a hand-in's news starts (which offers no attempt).
+  const examOpen = useRef(false);
+  const quietLoad = useRef(false);
   const list = usePagedList<PartyPaperList, ResumeOffer>({
     fetchPage: useCallback(
       async (page: number) => {
@@ -188,7 +189,9 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
       [kind, campaign, offersResume],
     ),
     onLanded: (landed, page) => {
-      if (page === 1) setResumeKey(landed.resumeKey);
+      if (page !== 1) return;
+      if (quietLoad.current) quietLoad.current = false;
+      else setResumeKey(landed.resumeKey);
     },
   });
 
@@ -196,11 +199,31 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
   const onTop = useIsTopRoute();
   const tabShown = useTabShown();
   const { refresh } = list;
+  const take = useCallback(
+    async (args: ExamArguments) => {
+      examOpen.current = true;
+      try {
+        await nav.pushScreen('PartyLearnStart', { arguments: args });
+      } finally {
+        examOpen.current = false;
+      }
+      void refresh();
+    },
+    [nav, refresh],
+  );
   useEffect(() => {
     if (resumeKey === null || !onTop || !tabShown) return;
     setResumeKey(null);
-    offerResume(nav, resumeKey, () => void refresh(), alive);
-  }, [resumeKey, onTop, tabShown, nav, refresh, alive]);
+    offerResume(resumeKey, take, alive);
+  }, [resumeKey, onTop, tabShown, take, alive]);
+
+  // After a hand-in each list loads again, the list under the exam screen once that has closed; a load for the
+  // news does not offer the attempt again.
+  useHandInNews(() => {
+    if (examOpen.current) return;
+    quietLoad.current = offersResume;
+    void refresh();
+  });
 
   const open = (row: PartyPaperList) => {
     if (kind !== '0') {
@@ -210,10 +233,8 @@ function PaperList({ type, campaign }: { type: string; campaign: boolean }) {
     void openOverlay<boolean>(
       (close) => <StartDrawer row={row} onClose={() => close(false)} onStart={() => close(true)} />,
       'startDrawer',
-    ).then(async (start) => {
-      if (!start) return;
-      await nav.pushScreen('PartyLearnStart', { arguments: openArguments(row, '0', from) });
-      void list.refresh();
+    ).then((start) => {
+      if (start) void take(openArguments(row, '0', from));
     });
   };
 

@@ -173,14 +173,38 @@ describe('handing in', () => {
     expect(saves(effects)).toMatchObject([{ remaining: 1796, duration: '9' }]);
   });
 
-  it('leaving while the hand-in is on its way saves the seconds it had', () => {
+  it.each([
+    { name: 'while the hand-in is on its way', replies: [] as ExamEvent[] },
+    { name: 'after the hand-in was accepted', replies: [ok()] },
+    {
+      name: 'after an accepted second hand-in',
+      replies: [
+        { kind: 'submitReplied', reply: new Refusal() },
+        { kind: 'submitPressed', now: T0 + 10_500 },
+        ok(),
+      ] as ExamEvent[],
+    },
+  ])('leaving $name saves no time left', ({ replies }) => {
     const { effects } = run(
       answering(),
       ...ticks(10),
       { kind: 'submitPressed', now: T0 + 10_000 },
+      ...replies,
       { kind: 'leave', now: T0 + 11_000 },
     );
-    expect(saves(effects)).toMatchObject([{ remaining: 1789 }]);
+    expect(saves(effects)).toHaveLength(1);
+    expect(saves(effects)[0].remaining).toBeNull();
+    expect(kinds(effects)).not.toContain('storeLearnTime');
+  });
+
+  it('a paper handed in when its time ran out saves no time left while the hand-in is on its way', () => {
+    const { effects } = run(
+      run(openExam(paper({ duration: 1 }), T0).state, loaded([single(1, 'A')])).state,
+      ...ticks(60),
+      { kind: 'appInactive', now: T0 + 61_000 },
+    );
+    expect(submits(effects)).toHaveLength(1);
+    expect(saves(effects)[0].remaining).toBeNull();
   });
 
   it('a second refused hand-in keeps the seconds of the first', () => {
@@ -226,6 +250,7 @@ describe('handing in', () => {
     expect(effects.slice(1)).toEqual([
       { kind: 'toast', text: '试卷提交成功' },
       { kind: 'points', points },
+      { kind: 'handedIn' },
     ]);
     expect(state).toMatchObject({ submitted: true, resultElapsed: 65 });
     expect(run(state, { kind: 'viewPaper' }).state).toMatchObject({ mode: '1', resultElapsed: null });

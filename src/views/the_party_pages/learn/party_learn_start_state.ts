@@ -45,8 +45,8 @@ export interface ExamState {
   /** Seconds from opening to the submission on its way. */
   readonly submitElapsed: number;
   /**
-   * The seconds the paper had when the last hand-in started: a save while it is on its way, or after it was
-   * refused or failed, sends them, never 0 for time the member still had.
+   * The seconds the paper had when the last hand-in started: a save after it was refused or failed sends
+   * them, never 0 for time the member still had.
    */
   readonly handInSeconds: number | null;
   /** Seconds from opening to the accepted submission, while the result dialog is open. */
@@ -71,7 +71,9 @@ export type ExamEffect =
   | { kind: 'submit'; payload: SubmitPayload }
   | { kind: 'save'; payload: SavePayload }
   | { kind: 'storeLearnTime'; seconds: number }
-  | { kind: 'points'; points: Points };
+  | { kind: 'points'; points: Points }
+  /** A hand-in was accepted: the paper lists stand differently now. */
+  | { kind: 'handedIn' };
 
 export type ExamEvent =
   | { kind: 'loaded'; questions: readonly PartyPaperInfo[] | null }
@@ -142,8 +144,12 @@ export function sentDuration(state: ExamState, now: number): string {
   return String(Math.min(state.args.duration * 60, elapsedSeconds(state, now)));
 }
 
-/** The seconds the paper has now: the clock's, else those kept from the last hand-in. */
-function heldSeconds(state: ExamState): number {
+/**
+ * The seconds the paper has now: the clock's, else those kept from the last refused or failed hand-in; none
+ * once a hand-in is on its way or accepted, so no save offers a handed-in paper as unfinished.
+ */
+function heldSeconds(state: ExamState): number | null {
+  if (state.submitting || state.submitted) return null;
   return state.secondsLeft ?? state.handInSeconds ?? 0;
 }
 
@@ -239,7 +245,7 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
           effects: [{ kind: 'toast', text: `请完成第${open + 1}题填写，再进行交卷操作` }],
         };
       }
-      return beginSubmit(state, '0', event.now, heldSeconds(state));
+      return beginSubmit(state, '0', event.now, heldSeconds(state) ?? 0);
     }
     case 'submitReplied': {
       if (!state.submitting) return none;
@@ -262,6 +268,7 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
         effects: [
           { kind: 'toast', text: reply.message || '试卷提交成功' },
           { kind: 'points', points },
+          { kind: 'handedIn' },
         ],
       };
     }

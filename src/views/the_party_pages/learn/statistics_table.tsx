@@ -9,6 +9,7 @@ import { FontSize } from '../../../config/type_scale';
 // assistive technology reads, with the same headers as its first row, read but not drawn.
 
 export interface Column {
+  /** Empty for a column of decoration alone (the row's arrow): drawn, but no column of the table read out. */
   label: string;
   /** Fixed width; the first column takes the free width. */
   width?: number;
@@ -49,11 +50,13 @@ export function StatisticsTable({
   return (
     <div role="table" aria-label={label}>
       <div role="row" style={visuallyHidden}>
-        {columns.map((column, i) => (
-          <span key={column.label || i} role="columnheader">
-            {column.label}
-          </span>
-        ))}
+        {columns.map((column, i) =>
+          column.label === '' ? null : (
+            <span key={column.label || i} role="columnheader">
+              {column.label}
+            </span>
+          ),
+        )}
       </div>
       {children}
     </div>
@@ -90,11 +93,18 @@ export function TableRow({
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      {columns.map((column, i) => (
-        <span key={column.label || i} role="cell" style={cellStyle(column)}>
-          {cells[i]}
-        </span>
-      ))}
+      {columns.map((column, i) =>
+        column.label === '' ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed; an empty label has only its place
+          <span key={`decoration-${i}`} aria-hidden="true" style={cellStyle(column)}>
+            {cells[i]}
+          </span>
+        ) : (
+          <span key={column.label} role="cell" style={cellStyle(column)}>
+            {cells[i]}
+          </span>
+        ),
+      )}
     </div>
   );
 }

@@ -15,6 +15,7 @@ import type { PartyPaperInfo } from '../../../models/theparty/party_paper';
 import { observeAppLifecycle } from '../../../platform/app_lifecycle';
 import { SharedUtil } from '../../../utils/shared_util';
 import { Toasts } from '../../../utils/toast';
+import { announceHandIn } from './hand_in_news';
 import {
   type ExamArguments,
   type ExamEffect,
@@ -61,6 +62,10 @@ export function useExam(args: ExamArguments): { state: ExamState; send: (event: 
         return;
       case 'points':
         postPoints(effect.points);
+        return;
+      case 'handedIn':
+        // Also after the screen has gone: the lists under it show where the paper now stands.
+        announceHandIn();
         return;
       case 'storeLearnTime':
         void SharedUtil.instance.saveInt(LEARN_TIME, effect.seconds);

@@ -6,6 +6,7 @@ import barIcon from '../../../assets/images/theparty/surlist.png';
 import timeIcon from '../../../assets/images/theparty/surlist_time.png';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
+import { EmptyView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
@@ -67,6 +68,7 @@ function SurveyList({ paperType, actions }: { paperType: 0 | 1; actions?: readon
         itemKey={(s) => String(s.id ?? '')}
         pullHeader={(status) => <WaterDrop status={status} color={red} />}
         testId={paperType === 0 ? 'survey-list' : 'survey-my-list'}
+        empty={<EmptyView size={100} text="暂无数据" />}
         renderItem={(survey) =>
           paperType === 0 ? (
             <button type="button" style={{ ...SURVEY_CARD, padding: 0 }} onClick={() => void open(survey)}>

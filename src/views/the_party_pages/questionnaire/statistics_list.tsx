@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getPaperList } from '../../../api/party_survey';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
+import { EmptyView } from '../../../components/state_views';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
@@ -87,6 +88,7 @@ export function StatisticsList() {
         list={list}
         itemKey={(p) => String(p.id ?? '')}
         pullHeader={(s) => <WaterDrop status={s} color={red} />}
+        empty={<EmptyView size={100} text="暂无数据" />}
         renderItem={(paper) => (
           <button type="button" onClick={() => void open(paper)} style={{ ...SURVEY_CARD, padding: 0 }}>
             <div className={cx(atom.screenPadding, font.footnote.second)} style={{ lineHeight: '22px' }}>

@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { PaperList } from '../../../models/questionnaire/paper_list';
 import type { Questionnaire } from '../../../models/questionnaire/questionnaire';
 import { envelope } from '../../../testing/dev_backend';
 import { renderScreen } from '../../../testing/render_route';
-import { useDevBackend } from '../../../testing/use_dev_backend';
+import { ok, useDevBackend } from '../../../testing/use_dev_backend';
 import { DataStatistics } from './data_statistics';
 import { QuestionnaireDetail } from './questionnaire_detail';
 import { QuestionnaireList, QuestionnaireMyList } from './questionnaire_list';
@@ -44,19 +44,29 @@ describe('answer page', () => {
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
-  it('a refusal keeps every answer and the page; a second tap while it is on its way sends nothing', async () => {
-    await backend.script({
-      path: SUBMIT,
-      body: JSON.stringify({ status: 200, rel: false, message: '已提交过' }),
-      delayMs: 300,
-    });
+  it.each([
+    {
+      name: 'a refusal shows its message',
+      reply: { body: JSON.stringify({ status: 200, rel: false, message: '您已提交过该问卷' }) },
+      toasts: ['您已提交过该问卷'],
+    },
+    {
+      name: 'a refusal without a message shows the failure text',
+      reply: { body: JSON.stringify({ status: 200, rel: false }) },
+      toasts: ['提交失败, 请稍后再试!'],
+    },
+    {
+      name: 'a failed request shows the failure text',
+      reply: failed,
+      toasts: ['网络不给力，请刷新页面', '提交失败, 请稍后再试!'],
+    },
+  ])('$name, keeps every answer and the page; a second tap while on its way sends nothing', async (c) => {
+    await backend.script({ path: SUBMIT, ...c.reply, delayMs: 300 });
     const { nav } = await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
     await answerAll();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() =>
-      expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(['提交失败, 请稍后再试!']),
-    );
+    await waitFor(() => expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(c.toasts));
     expect(await backend.requests(SUBMIT)).toHaveLength(1);
     const [score, second, text] = screen.getAllByRole('textbox');
     expect(score).toHaveValue('88');
@@ -64,6 +74,21 @@ describe('answer page', () => {
     expect(text).toHaveValue('多组织学习');
     expect(screen.getByRole('button', { name: /非常满意/ })).toHaveAttribute('aria-pressed', 'true');
     expect(nav.routes()).toHaveLength(2);
+  });
+});
+
+describe('a submission recorded whose reply was lost', () => {
+  it('fails once, and the retry says it is recorded', async () => {
+    const shown = () => backend.toasts.mock.calls.map(([text]) => text);
+    await backend.script({ path: SUBMIT, dropReply: true });
+    await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
+    await answerAll();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown()).toEqual(['当前网络异常，请检查网络设置', '提交失败, 请稍后再试!']));
+    backend.toasts.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(shown()).toEqual(['您已提交过该问卷']));
+    expect(await backend.requests(SUBMIT)).toHaveLength(2);
   });
 });
 
@@ -257,6 +282,21 @@ describe('a backend that leaves out its null keys', () => {
     await backend.omitNulls(true);
     await renderScreen(view);
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+describe('empty lists', () => {
+  it.each([
+    ['the surveys to fill', <QuestionnaireList key="l" />, SURVEYS],
+    ['the answered surveys', <QuestionnaireMyList key="m" />, SURVEYS],
+    ['the papers of the statistics', <StatisticsList key="p" />, PAPERS],
+  ])('%s show "暂无数据" under the 100 × 100 picture', async (_, view, path) => {
+    await backend.answer(path, ok({ rows: [], total: 0 }), 3);
+    await renderScreen(view);
+    const empty = await screen.findByTestId('state-empty');
+    expect(within(empty).getByText('暂无数据')).toBeVisible();
+    expect(within(empty).getByRole('img')).toMatchObject({ width: 100, height: 100 });
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });

@@ -12,6 +12,8 @@ import { badgeOf, sideFigures } from './pk_battle';
 // The head-to-head record card with its outcome badge, and the two sides' comparison panel.
 
 const BADGE_SIZE = { pk0: [46, 48], pk1: [46, 48], ping: [62, 62], win: [70, 70], fail: [70, 70] } as const;
+/** The word each badge picture carries, read out in its place. */
+const BADGE_WORD = { pk0: '待应战', pk1: '对战中', ping: '平局', win: '胜利', fail: '失败' } as const;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -24,7 +26,7 @@ export function IconState({ record }: { record: PKrecordItem }) {
   return (
     <img
       src={QuizImages.badges[badge]}
-      alt={badge}
+      alt={BADGE_WORD[badge]}
       data-testid={`badge-${badge}`}
       style={{ width, height }}
     />
