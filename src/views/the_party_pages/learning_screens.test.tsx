@@ -86,3 +86,20 @@ it('an article whose reload after a like fails stays on show, with the failure l
   await waitFor(() => expect(screen.queryByText('刷新失败')).toBeNull());
   expect(screen.getByTestId('news-like')).toBeInTheDocument();
 });
+
+it('an article whose view count is slow shows the loading overlay, never the empty picture, and counts the view once', async () => {
+  const count = '/main/dangjian/partyNotice/updateConsoleCount/8002';
+  const article = '/main/dangjian/partyNotice/getPartyNoticeById/8002';
+  await backend.script({ path: count, delayMs: 600 });
+  await renderScreen(<FireDynamicsDetail arguments={{ id: '8002' }} />);
+  await waitFor(async () => expect(await backend.requests(count)).toHaveLength(1));
+  expect(document.querySelector('[data-loading-overlay]')).not.toBeNull();
+  expect(screen.queryByTestId('state-empty')).toBeNull();
+  expect(await backend.requests(article)).toHaveLength(0);
+  const like = await screen.findByTestId('news-like');
+  expect(document.querySelector('[data-loading-overlay]')).toBeNull();
+  // A like reloads the article without counting the view again.
+  fireEvent.click(like);
+  await waitFor(async () => expect(await backend.requests(article)).toHaveLength(2));
+  expect(await backend.requests(count)).toHaveLength(1);
+});
