@@ -103,3 +103,13 @@ it('an article whose view count is slow shows the loading overlay, never the emp
   await waitFor(async () => expect(await backend.requests(article)).toHaveLength(2));
   expect(await backend.requests(count)).toHaveLength(1);
 });
+
+it('the red cinema shows the spinner under its header until the address comes', async () => {
+  const path = '/main/kwbase/redMovie/getAddress';
+  await backend.script({ path, delayMs: 500 });
+  await renderScreen(<MovieWebViewPage />);
+  await waitFor(async () => expect(await backend.requests(path)).toHaveLength(1));
+  expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull());
+  expect(screen.queryByTestId('state-empty')).toBeNull();
+});
