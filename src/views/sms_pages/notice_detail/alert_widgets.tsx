@@ -61,12 +61,7 @@ export function AlertListState({
   children: ReactNode;
 }) {
   return (
-    <StateSwitch
-      loading={load.loading}
-      failed={load.failed}
-      empty={empty}
-      onRetry={() => void load.reload()}
-    >
+    <StateSwitch loading={load.loading} failed={load.failed} empty={empty} onRetry={() => void load.reload()}>
       {children}
     </StateSwitch>
   );
