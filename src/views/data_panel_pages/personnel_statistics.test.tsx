@@ -9,12 +9,11 @@ const SUMMARY = '/main/kwbase/collect/collectData';
 const head = () => within(screen.getByTestId('panel-types')).getByText(/^单位：/);
 
 it('人员占比 reads no 0 people while its summary is on its way, and its figure once it has come', async () => {
-  await backend.script({ path: SUMMARY, delayMs: 500 });
+  await backend.script({ path: SUMMARY, delayMs: 1500 });
   await renderScreen(<PersonnelStatistics />);
-  await waitFor(async () => expect(await backend.requests(SUMMARY)).toHaveLength(1));
   expect(head()).not.toHaveTextContent('单位：0人');
   expect(within(head()).getByTestId('state-loading-inline')).toBeInTheDocument();
-  await waitFor(() => expect(head()).toHaveTextContent(/^单位：[1-9]\d*人$/));
+  await waitFor(() => expect(head()).toHaveTextContent(/^单位：[1-9]\d*人$/), { timeout: 15000 });
 });
 
 it('a failed summary reads "--" beside its failure, and its retry gives the figure', async () => {

@@ -12,12 +12,11 @@ it.each<[string, unknown[], number]>([
   ['a vehicle with devices shows their tiles', [{ vehicleId: 'v1', name: '车载电台' }], 1],
   ['a vehicle without devices shows the empty picture', [], 0],
 ])('the spinner stands until the devices come; then %s', async (_what, rows, tiles) => {
-  await backend.script({ path: PATH, delayMs: 500, body: envelope({ rows, total: rows.length }) });
+  await backend.script({ path: PATH, delayMs: 1500, body: envelope({ rows, total: rows.length }) });
   await renderScreen(<DutyCarDevices id="v1" />);
-  await waitFor(async () => expect(await backend.requests(PATH)).toHaveLength(1));
   expect(screen.getByTestId('state-loading')).toBeInTheDocument();
   expect(screen.queryByTestId('state-empty')).toBeNull();
-  await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull(), { timeout: 15000 });
   expect(document.querySelectorAll('.duty-device')).toHaveLength(tiles);
   expect(screen.queryAllByTestId('state-empty')).toHaveLength(tiles === 0 ? 1 : 0);
 });

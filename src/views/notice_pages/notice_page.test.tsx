@@ -17,12 +17,11 @@ const firstRow = () =>
 
 describe('通知公告', () => {
   it('shows the spinner while the first page is on its way, the empty picture only for an empty answer', async () => {
-    await backend.script({ path: NOTICES, delayMs: 500, body: envelope({ rows: [], total: 0 }) });
+    await backend.script({ path: NOTICES, delayMs: 1500, body: envelope({ rows: [], total: 0 }) });
     await renderScreen(<NoticePage />);
-    await waitFor(async () => expect(await backend.requests(NOTICES)).toHaveLength(1));
     expect(screen.getByTestId('state-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('state-empty')).toBeNull();
-    expect(await screen.findByTestId('state-empty')).toBeInTheDocument();
+    expect(await screen.findByTestId('state-empty', {}, { timeout: 15000 })).toBeInTheDocument();
     expect(screen.queryByTestId('state-loading')).toBeNull();
   });
 

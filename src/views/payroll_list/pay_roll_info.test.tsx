@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { envelope } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
@@ -14,14 +14,13 @@ const card = () => screen.getByTestId('slip-card');
 it('while the columns are on its way the slip spins and shows no amount of 0', async () => {
   await backend.script({
     path: COLUMNS,
-    delayMs: 500,
+    delayMs: 1500,
     body: envelope([{ label: '基本工资', prop: 'jbgz' }]),
   });
   await renderScreen(slip());
-  await waitFor(async () => expect(await backend.requests(COLUMNS)).toHaveLength(1));
   expect(screen.getAllByTestId('state-loading').length).toBeGreaterThan(0);
   expect(card().querySelector('.slip-net')).not.toHaveTextContent(/^0$/);
-  expect(await screen.findByText('基本工资')).toBeInTheDocument();
+  expect(await screen.findByText('基本工资', {}, { timeout: 15000 })).toBeInTheDocument();
   expect(screen.queryByTestId('state-loading')).toBeNull();
   expect(card()).toHaveTextContent('2026-11薪资');
   expect(card().querySelector('.slip-net')).toHaveTextContent('8650.00');

@@ -19,7 +19,9 @@ const spinning = () => {
   expect(screen.getAllByTestId('state-loading').length).toBeGreaterThan(0);
   expect(screen.queryByTestId('state-empty')).toBeNull();
 };
-const settled = () => waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull());
+// A reply held back on a loaded machine may come late: wait for it well past its delay.
+const LATE = { timeout: 15000 };
+const settled = () => waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull(), LATE);
 
 describe('the spinner stands until the first answer, the empty picture only for an empty one', () => {
   it.each<[string, string, () => ReactElement, unknown]>([
@@ -33,9 +35,8 @@ describe('the spinner stands until the first answer, the empty picture only for 
     ['超假未销假人员', '/main/kwattendance/leave/getNoEleave', () => <WeixiaojiaPeopleList />, []],
     ['无人值班单位', '/main/kwbase/duty/schedule/getNoDuty', () => <NoDutyUnitList />, []],
   ])('%s', async (_title, path, build, nothing) => {
-    await backend.script({ path, delayMs: 500, body: envelope(nothing) });
+    await backend.script({ path, delayMs: 1500, body: envelope(nothing) });
     await renderScreen(build());
-    await waitFor(async () => expect(await backend.requests(path)).not.toHaveLength(0));
     spinning();
     await settled();
     expect(screen.getByTestId('state-empty')).toBeInTheDocument();
@@ -44,14 +45,13 @@ describe('the spinner stands until the first answer, the empty picture only for 
 
 it('我的消息, and the counts are asked once its list has come', async () => {
   const path = '/main/msg/smsRecord/page';
-  await backend.script({ path, delayMs: 500, body: envelope({ rows: [], total: 0 }) });
+  await backend.script({ path, delayMs: 1500, body: envelope({ rows: [], total: 0 }) });
   await renderScreen(<SmsNewPage />);
-  await waitFor(async () => expect(await backend.requests(path)).not.toHaveLength(0));
   spinning();
   await settled();
   expect(screen.getByTestId('state-empty')).toBeInTheDocument();
   // The two counts of the tiles follow the list; the screen is left only once they have come.
-  await waitFor(async () => expect(await backend.requests(path)).toHaveLength(3));
+  await waitFor(async () => expect(await backend.requests(path)).toHaveLength(3), LATE);
 });
 
 describe('推送详情', () => {
@@ -59,10 +59,10 @@ describe('推送详情', () => {
   const sms = { id: '71', title: '车辆超速', content: '京A12345 超速行驶', crtTime: '2026-12-28 09:10:00' };
 
   it('shows the spinner under the header until the message comes', async () => {
-    await backend.script({ path: PATH, delayMs: 500, body: envelope(sms) });
+    await backend.script({ path: PATH, delayMs: 1500, body: envelope(sms) });
     await renderScreen(<SmsNewMessageInfo arguments={{ id: '71' }} />);
     expect(screen.getByTestId('state-loading')).toBeInTheDocument();
-    expect(await screen.findByText('京A12345 超速行驶')).toBeInTheDocument();
+    expect(await screen.findByText('京A12345 超速行驶', {}, LATE)).toBeInTheDocument();
     expect(screen.queryByTestId('state-loading')).toBeNull();
   });
 

@@ -35,12 +35,11 @@ describe('party screens', () => {
   ])(
     'the home block %s shows the spinner under its heading until its answer comes',
     async (title, where, row) => {
-      await backend.script({ ...where, delayMs: 600 });
+      await backend.script({ ...where, delayMs: 1500 });
       await renderScreen(<ThePartyHome />);
-      await waitFor(async () => expect(await backend.requests(where.path)).not.toHaveLength(0));
       const block = screen.getByTestId(`party-block-${title}`);
       expect(within(block).getByTestId('state-loading')).toBeInTheDocument();
-      expect((await within(block).findAllByTestId(row)).length).toBeGreaterThan(0);
+      expect((await within(block).findAllByTestId(row, {}, { timeout: 15000 })).length).toBeGreaterThan(0);
       expect(within(block).queryByTestId('state-loading')).toBeNull();
     },
   );

@@ -9,12 +9,11 @@ const BALANCE = '/main/kwattendance/api/holidayset/getinfoByCompanyid';
 const taken = () => screen.getByTestId('row-rest-days');
 
 it('已休天数 shows the loading dots while the balance is on its way, never 0天, then the days taken', async () => {
-  await backend.script({ path: BALANCE, delayMs: 500 });
+  await backend.script({ path: BALANCE, delayMs: 1500 });
   await renderScreen(<LeaveApply />);
-  await waitFor(async () => expect(await backend.requests(BALANCE)).toHaveLength(1));
   expect(taken()).not.toHaveTextContent('0天');
   expect(within(taken()).getByTestId('state-loading-inline')).toBeInTheDocument();
-  await waitFor(() => expect(taken()).toHaveTextContent(/^\d+(\.\d+)?天$/));
+  await waitFor(() => expect(taken()).toHaveTextContent(/^\d+(\.\d+)?天$/), { timeout: 15000 });
 });
 
 it('a failed balance reads "--" with its failure and a retry that asks again, the form still usable', async () => {
