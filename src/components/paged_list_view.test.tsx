@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useCallback } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { noticeListNew } from '../api/service_method';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { LOAD_TEXTS, LOADED_AND_RELEASE_TEXTS, LoadFooter, PagedListView } from './paged_list_view';
@@ -73,6 +74,13 @@ describe('PagedListView', () => {
     });
     render(<Notices />);
     expect(await screen.findByAltText('暂无数据')).toBeVisible();
+  });
+
+  it('draws the spinner, never the empty picture, in its first frame, before the first page is asked for', async () => {
+    // The markup of the first render alone: no effect has run, so nothing has been asked yet.
+    const first = renderToStaticMarkup(<Notices />);
+    expect(first).toContain('data-testid="state-loading"');
+    expect(first).not.toContain('data-testid="state-empty"');
   });
 });
 

@@ -51,7 +51,7 @@ export interface PagedListViewProps<T> {
   loadTexts?: Partial<LoadTexts>;
   /** Shown when a successful answer holds no row (default the svg empty picture). */
   empty?: ReactNode;
-  /** Shown while the first page loads (default the spinner; some lists show their empty picture). */
+  /** Shown while the first page loads (default the spinner; never the empty picture, which is an answer's). */
   loadingView?: ReactNode;
   /** Replaces the failure view of a failed first page; it gets the retry. */
   failure?: (retry: () => void) => ReactNode;

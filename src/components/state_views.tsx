@@ -30,11 +30,14 @@ export function LoadingView({ text, style }: { text?: string; style?: CSSPropert
   );
 }
 
-/** Dots in place of a figure or line whose answer is still on its way (inline, not a page state). */
-export function LoadingDots() {
+/**
+ * Dots in place of a figure or line whose answer is still on its way (inline, not a page state); `color` for
+ * dots on a coloured ground ('white' on a banner).
+ */
+export function LoadingDots({ color }: { color?: string }) {
   return (
     <span role="status" aria-busy="true" data-testid="state-loading-inline">
-      <DotLoading />
+      <DotLoading color={color} />
     </span>
   );
 }

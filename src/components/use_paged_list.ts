@@ -63,7 +63,8 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
   const [items, setItemsState] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
+  // A list that asks on mount is loading from its first frame: nothing has answered, so nothing is empty yet.
+  const [loading, setLoading] = useState(loadOnMount);
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const failed = failedPage !== null;
 

@@ -9,7 +9,7 @@ import {
   ringOption,
   type Slice,
 } from '../../components/panel_charts';
-import { FailureView } from '../../components/state_views';
+import { FailureView, LoadingDots } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
@@ -125,7 +125,12 @@ export function PersonnelStatistics() {
       <Card
         title="人员占比"
         testId="panel-types"
-        right={<span className={font.caption.muted} style={{ fontWeight: 400 }}>{`单位：${total}人`}</span>}
+        right={
+          // A total not yet answered (on its way, or failed) is no 0.
+          <span className={font.caption.muted} style={{ fontWeight: 400 }}>
+            单位：{summary.data ? total : summary.loading ? <LoadingDots /> : '--'}人
+          </span>
+        }
       >
         {summary.failed ? <FailureView onRetry={() => void summary.reload()} retryText="刷新重试" /> : null}
         {types.length ? (

@@ -16,7 +16,6 @@ export function DutyCarDevices({ id }: { id: string }) {
       header={<CustomAppBar title="车载设备" />}
       background={Palette.white}
       load={load}
-      loadingView={<EmptyView picture="svg" size={240} />}
       emptyView={<EmptyView picture="svg" size={240} />}
       spinWhileEmpty
     >

@@ -1,9 +1,8 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { noticeListNew, noticeRead } from '../../api/service_method';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
-import { EmptyView } from '../../components/state_views';
 import { usePagedList } from '../../components/use_paged_list';
 import { Palette } from '../../config/palette';
 import { type NoticeItem, noticeArguments } from '../../models/notice_item';
@@ -19,10 +18,16 @@ export function NoticePage() {
   const list = usePagedList<NoticeItem>({ fetchPage });
   const { setItems } = list;
 
-  const openNotice = async (notice: NoticeItem, index: number) => {
+  // One notice opens at a time: a second tap before its page has closed opens nothing and marks nothing.
+  const opening = useRef(false);
+  const openNotice = (notice: NoticeItem, index: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    void navigator.pushNamed('/notice-info', noticeArguments(notice)).finally(() => {
+      opening.current = false;
+    });
     // The answer is not looked at: the detail opens and the row reads as read either way.
-    await noticeRead({ id: notice.id ?? '' });
-    void navigator.pushNamed('/notice-info', noticeArguments(notice));
+    void noticeRead({ id: notice.id ?? '' });
     setItems((rows) => rows.map((row, i) => (i === index ? { ...row, blnread: 1 } : row)));
   };
 
@@ -48,12 +53,8 @@ export function NoticePage() {
       <PagedListView
         list={list}
         className="notice-list"
-        // The empty picture stands while the first page is asked for.
-        loadingView={<EmptyView />}
         itemKey={(notice) => notice.id ?? ''}
-        renderItem={(notice, index) => (
-          <NoticeRow notice={notice} onTap={() => void openNotice(notice, index)} />
-        )}
+        renderItem={(notice, index) => <NoticeRow notice={notice} onTap={() => openNotice(notice, index)} />}
       />
     </PageScaffold>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { getSalaryCol } from '../../api/personnel';
 import { DisableScreenshotsWaterMark } from '../../components/disable_screenshots_water_mark';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { LoadingDots } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -25,7 +26,8 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
   const user = useSignedInUser({ listen: false });
   const columns = useLoad(() => getSalaryCol(month), []);
   const rows = columns.data ? slipRows(columns.data, lineObject) : [];
-  // The card is the month's own line: once the columns answered, or failed, it shows the month and the net pay.
+  // The card is the month's own line: once the columns answered, or failed, it shows the month and the net pay;
+  // until then the amount is on its way (never 0) and the spinner stands under the card.
   const ready = columns.data !== null || columns.failed;
   return (
     <PageScaffold
@@ -43,11 +45,11 @@ export function PayRollInfo({ line, month, lineObject }: PayRollInfoProps) {
             <div style={{ marginTop: 10 }}>
               <span style={{ /* a half step of the design */ fontSize: 18.5 }}>￥</span>
               <span className="slip-net" style={{ /* a large figure above the scale */ fontSize: 30 }}>
-                {ready ? (line.payTotal ?? '') : '0'}
+                {ready ? (line.payTotal ?? '') : <LoadingDots color="white" />}
               </span>
             </div>
           </div>
-          <LoadStateBody load={columns} empty={false} loadingView={null} emptyView={null} />
+          <LoadStateBody load={columns} empty={false} emptyView={null} />
           <div className={atom.surface}>
             {rows.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the columns

@@ -128,7 +128,7 @@ export function UnreturnedPanel({
   onHeader,
   onOpen,
 }: {
-  /** null: not answered yet. */
+  /** null: not answered yet (on its way, or the first answer failed). */
   today: number | null;
   list: readonly BusForm[];
   /** The list is on its way: its count is not yet known. */
@@ -153,7 +153,8 @@ export function UnreturnedPanel({
         }}
       >
         <b style={{ fontSize: FontSize.item }}>
-          {loading ? '待还公车  ' : `待还公车  ${list.length}辆      `}
+          {/* A count never answered (on its way, or failed) is no 0; a failed reload keeps the last one. */}
+          {loading ? '待还公车  ' : `待还公车  ${today === null ? '--' : list.length}辆      `}
         </b>
         <span
           className={cx(atom.grow, font.caption.inherit)}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { questionType } from '../../api/service_method';
 import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView } from '../../components/state_views';
+import { EmptyView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, font } from '../../config/atoms';
 import { absoluteUrl } from '../../utils/url_util';
@@ -34,12 +34,7 @@ export function QuestionType({ type }: { type?: number }) {
   const path = load.data?.path ?? '';
   const showPicture = path !== '' && !failed;
   return (
-    <PageScaffold
-      header={<CustomAppBar title="常见问题" />}
-      background="transparent"
-      load={load}
-      loadingView={<EmptyQuestions />}
-    >
+    <PageScaffold header={<CustomAppBar title="常见问题" />} background="transparent" load={load}>
       <div className={atom.surface} style={{ width: '100%' }}>
         {showPicture ? (
           <img
@@ -51,7 +46,8 @@ export function QuestionType({ type }: { type?: number }) {
             style={{ width: '100%', display: loaded ? 'block' : 'none', verticalAlign: 'top' }}
           />
         ) : null}
-        {!showPicture || !loaded ? <EmptyQuestions /> : null}
+        {/* The empty state is for a module without a picture; the picture on its way spins. */}
+        {!showPicture ? <EmptyQuestions /> : !loaded ? <LoadingView style={{ height: 500 }} /> : null}
       </div>
     </PageScaffold>
   );

@@ -1,5 +1,4 @@
 import { PagedListView } from '../../components/paged_list_view';
-import { EmptyView } from '../../components/state_views';
 import type { PagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -62,8 +61,6 @@ export function SmsMessageList({
       list={list}
       onRefresh={onRefresh}
       style={{ background: Palette.white }}
-      // The list empties at once on a reload; its empty picture stands meanwhile.
-      loadingView={<EmptyView />}
       itemKey={(sms) => sms.id ?? ''}
       renderItem={(sms, index) => <SmsRow sms={sms} onTap={() => onTap(sms, index)} />}
     />

@@ -42,7 +42,8 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: { id?: Argu
     debugLog(stringifyJson(args ?? null));
     return id !== undefined && id !== null && id !== '';
   });
-  // Without an id there is nothing to ask: the page stays empty. A failed lookup shows as a failure.
+  // Without an id there is nothing to ask: the page stays empty. The spinner stands while the message is on its
+  // way, a failed lookup shows as a failure.
   const load = useLoad(() => smsMessageInfo(String(id)), [], { auto: asks });
   const sms = load.data;
 
@@ -58,7 +59,6 @@ export function SmsNewMessageInfo({ arguments: args }: { arguments?: { id?: Argu
       header={<CustomAppBar title={sms?.title ?? '推送详情'} />}
       background={Palette.white}
       load={load}
-      loadingView={null}
       emptyView={null}
     >
       <div style={{ padding: 16 }}>

@@ -55,9 +55,14 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
     if (alive() && liked !== null) setLiked(liked ? 1 : 0);
   };
 
-  // A failed reload keeps the article on show; only a page without one shows the failure.
+  // The view is counted first, once, so the count shown includes it: the first load waits for it, and the page
+  // is loading from its first frame. A failed reload keeps the article on show; only a page without one shows
+  // the failure.
+  const counted = useRef<Promise<unknown> | null>(null);
   const article = useLoad(
     async () => {
+      counted.current ??= getUpdateConsoleCount(id);
+      await counted.current;
       const answer = await getPartyNoticeDetail(id);
       void _getLikesStatus();
       if (answer !== null) {
@@ -68,7 +73,7 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
       return answer;
     },
     [],
-    { auto: false, keepOnFailure: true },
+    { keepOnFailure: true },
   );
   const _getDataList = article.reload;
 
@@ -77,14 +82,6 @@ export function FireDynamicsDetail({ arguments: args }: { arguments?: { id?: str
     const handle = overlay.show();
     return () => handle.close();
   }, [article.loading, overlay]);
-
-  // The view is counted first, so the count shown includes it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
-    void getUpdateConsoleCount(id).then(() => {
-      if (alive()) void _getDataList();
-    });
-  }, []);
 
   const like = () => {
     if (lock.current === 1) {

@@ -86,3 +86,29 @@ it('an article whose reload after a like fails stays on show, with the failure l
   await waitFor(() => expect(screen.queryByText('刷新失败')).toBeNull());
   expect(screen.getByTestId('news-like')).toBeInTheDocument();
 });
+
+it('an article whose view count is slow shows the loading overlay, never the empty picture, and counts the view once', async () => {
+  const count = '/main/dangjian/partyNotice/updateConsoleCount/8002';
+  const article = '/main/dangjian/partyNotice/getPartyNoticeById/8002';
+  await backend.script({ path: count, delayMs: 1500 });
+  await renderScreen(<FireDynamicsDetail arguments={{ id: '8002' }} />);
+  expect(document.querySelector('[data-loading-overlay]')).not.toBeNull();
+  expect(screen.queryByTestId('state-empty')).toBeNull();
+  expect(await backend.requests(article)).toHaveLength(0);
+  const like = await screen.findByTestId('news-like', {}, { timeout: 15000 });
+  await waitFor(() => expect(document.querySelector('[data-loading-overlay]')).toBeNull());
+  // A like reloads the article without counting the view again.
+  fireEvent.click(like);
+  await waitFor(async () => expect(await backend.requests(article)).toHaveLength(2));
+  expect(await backend.requests(count)).toHaveLength(1);
+});
+
+it('the red cinema shows the spinner under its header until the address comes', async () => {
+  const path = '/main/kwbase/redMovie/getAddress';
+  // An answer without an address keeps the test off the network: the frame is not drawn.
+  await backend.script({ path, delayMs: 1500, body: '{"status":200,"rel":true,"data":{"address":""}}' });
+  await renderScreen(<MovieWebViewPage />);
+  expect(screen.getByTestId('state-loading')).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull(), { timeout: 15000 });
+  expect(screen.queryByTestId('state-empty')).toBeNull();
+});

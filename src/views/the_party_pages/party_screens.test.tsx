@@ -29,6 +29,35 @@ describe('party screens', () => {
     expect(screen.queryByText('轮播图加载失败')).toBeNull();
   });
 
+  it.each<[string, { path: string; query?: Record<string, string> }, string]>([
+    ['消息通知', { path: '/main/msg/smsRecord/page', query: { receiverType: '4' } }, 'party-message-row'],
+    ['消防动态', { path: '/main/dangjian/partyNotice/getListCommitteeNoticeInfo' }, 'party-news-tile'],
+  ])(
+    'the home block %s shows the spinner under its heading until its answer comes',
+    async (title, where, row) => {
+      await backend.script({ ...where, delayMs: 1500 });
+      await renderScreen(<ThePartyHome />);
+      const block = screen.getByTestId(`party-block-${title}`);
+      expect(within(block).getByTestId('state-loading')).toBeInTheDocument();
+      expect((await within(block).findAllByTestId(row, {}, { timeout: 15000 })).length).toBeGreaterThan(0);
+      expect(within(block).queryByTestId('state-loading')).toBeNull();
+    },
+  );
+
+  it('a home block whose list failed keeps its one line with a retry, and no spinner', async () => {
+    await backend.script({
+      path: '/main/dangjian/partyNotice/getListCommitteeNoticeInfo',
+      status: 500,
+      body: 'x',
+    });
+    await renderScreen(<ThePartyHome />);
+    const block = await screen.findByTestId('party-block-消防动态');
+    expect(await within(block).findByText('消防动态加载失败')).toBeInTheDocument();
+    expect(within(block).queryByTestId('state-loading')).toBeNull();
+    fireEvent.click(within(block).getByText('重试'));
+    expect((await within(block).findAllByTestId('party-news-tile')).length).toBeGreaterThan(0);
+  });
+
   it('a failed reload of the messages keeps the rows with a retry', async () => {
     await renderScreen(<AlertsList />);
     await waitFor(() => expect(screen.getAllByTestId('party-message-row')).toHaveLength(5));

@@ -16,8 +16,8 @@ import arrowPicture from '../../assets/images/theparty/arrow.png';
 import fireIcon from '../../assets/images/theparty/fire_icon.png';
 import newsIcon from '../../assets/images/theparty/news_icon.png';
 import { badgeText } from '../../common/badge';
-import { PageScaffold } from '../../components/page_scaffold';
-import { useLoad } from '../../components/use_load';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { type ShownLoad, useLoad } from '../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { theparty } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -58,6 +58,29 @@ function BlockFailure({ what, onRetry }: { what: string; onRetry: () => void }) 
         重试
       </button>
     </div>
+  );
+}
+
+/**
+ * A home block's list under its heading: the spinner until its first answer, then what it holds; a list that
+ * failed with nothing to show is its one line with a retry.
+ */
+function HomeBlock({
+  title,
+  load,
+  children,
+}: {
+  title: string;
+  load: ShownLoad & { data: readonly unknown[] | null };
+  children: ReactNode;
+}) {
+  const failedBare = load.failed && !load.loading && (load.data ?? []).length === 0;
+  return failedBare ? (
+    <BlockFailure what={title} onRetry={() => void load.reload()} />
+  ) : (
+    <LoadStateBody load={load} emptyView={null} loadingStyle={{ padding: '16px 0' }}>
+      {children}
+    </LoadStateBody>
   );
 }
 
@@ -267,116 +290,126 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
       ) : null}
 
       <div style={{ background: theparty.the_party_gray, height: 8 }} />
-      <Strip
-        icon={newsIcon}
-        title="消息通知"
-        end={<UnreadBadge count={count.data ?? 0} />}
-        onTap={() => void openAlerts(true)}
-      />
-      {messages.failed && (messages.data ?? []).length === 0 ? (
-        <BlockFailure what="消息" onRetry={() => void messages.reload()} />
-      ) : null}
-      {(messages.data ?? []).slice(0, 2).map((sms, i) => (
-        <PartyMessageRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
-          key={`${sms.id}-${i}`}
-          sms={sms}
-          onTap={() => void openMessage(sms)}
-          trailing={
-            <img src={arrowPicture} alt="" width={14} height={14} style={{ transform: 'rotate(-90deg)' }} />
-          }
+      <div data-testid="party-block-消息通知">
+        <Strip
+          icon={newsIcon}
+          title="消息通知"
+          end={<UnreadBadge count={count.data ?? 0} />}
+          onTap={() => void openAlerts(true)}
         />
-      ))}
+        <HomeBlock title="消息" load={messages}>
+          {(messages.data ?? []).slice(0, 2).map((sms, i) => (
+            <PartyMessageRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+              key={`${sms.id}-${i}`}
+              sms={sms}
+              onTap={() => void openMessage(sms)}
+              trailing={
+                <img
+                  src={arrowPicture}
+                  alt=""
+                  width={14}
+                  height={14}
+                  style={{ transform: 'rotate(-90deg)' }}
+                />
+              }
+            />
+          ))}
+        </HomeBlock>
+      </div>
 
       <div style={{ background: theparty.the_party_gray, height: 8 }} />
-      <Strip
-        icon={fireIcon}
-        title="消防动态"
-        end={<span className={font.footnote.muted}>更多&gt;</span>}
-        onTap={openNews}
-      />
-      {news.failed && newsList.length === 0 ? (
-        <BlockFailure what="消防动态" onRetry={() => void news.reload()} />
-      ) : null}
-      {newsList.length > 0 ? (
-        <>
-          <div
-            data-testid="party-news"
-            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '10px 15px' }}
-          >
-            {newsList.map((org, i) => {
-              const notice = org.partyNoticeVo;
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
-                <div key={`${org.id}-${i}`} style={{ aspectRatio: '1 / 0.68', minWidth: 0 }}>
-                  {notice ? (
-                    <button
-                      type="button"
-                      data-testid="party-news-tile"
-                      onClick={() =>
-                        void nav.pushScreen('FireDynamicsDetail', { arguments: { id: notice.id } })
-                      }
-                      className={atom.bareButton}
-                      style={{ width: '100%', padding: 0, textAlign: 'left' }}
-                    >
-                      <div style={{ position: 'relative', height: 90, borderRadius: 10, overflow: 'hidden' }}>
-                        <img
-                          src={absoluteUrl(notice.smallImg ?? '')}
-                          alt=""
-                          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                        />
-                        <span
-                          style={{
-                            position: 'absolute',
-                            top: 0,
-                            left: 0,
-                            padding: '1px 6px',
-                            background: Palette.dim,
-                            color: Palette.white,
-                            // a badge's tiny text, below the scale
-                            fontSize: 11,
-                            borderBottomRightRadius: 8,
-                          }}
+      <div data-testid="party-block-消防动态">
+        <Strip
+          icon={fireIcon}
+          title="消防动态"
+          end={<span className={font.footnote.muted}>更多&gt;</span>}
+          onTap={openNews}
+        />
+        <HomeBlock title="消防动态" load={news}>
+          {newsList.length > 0 ? (
+            <>
+              <div
+                data-testid="party-news"
+                style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '10px 15px' }}
+              >
+                {newsList.map((org, i) => {
+                  const notice = org.partyNoticeVo;
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
+                    <div key={`${org.id}-${i}`} style={{ aspectRatio: '1 / 0.68', minWidth: 0 }}>
+                      {notice ? (
+                        <button
+                          type="button"
+                          data-testid="party-news-tile"
+                          onClick={() =>
+                            void nav.pushScreen('FireDynamicsDetail', { arguments: { id: notice.id } })
+                          }
+                          className={atom.bareButton}
+                          style={{ width: '100%', padding: 0, textAlign: 'left' }}
                         >
-                          {org.shortName}
-                        </span>
-                      </div>
-                      <div className={atom.row} style={{ gap: 4, marginTop: 4 }}>
-                        {notice.isnew === '1' ? (
-                          <span
-                            style={{
-                              background: red,
-                              color: Palette.white,
-                              /* a badge's tiny text, below the scale */ fontSize: 11,
-                              padding: '0 3px',
-                            }}
+                          <div
+                            style={{ position: 'relative', height: 90, borderRadius: 10, overflow: 'hidden' }}
                           >
-                            新
-                          </span>
-                        ) : null}
-                        <span className={font.footnote.main} style={ellipsis}>
-                          {notice.title}
-                        </span>
-                      </div>
-                    </button>
-                  ) : null}
-                </div>
-              );
-            })}
-          </div>
-          <button
-            type="button"
-            onClick={openNews}
-            className={cx(atom.bareButton, font.footnote.muted)}
-            style={{
-              display: 'block',
-              margin: '0 auto 15px',
-            }}
-          >
-            展示更多
-          </button>
-        </>
-      ) : null}
+                            <img
+                              src={absoluteUrl(notice.smallImg ?? '')}
+                              alt=""
+                              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                            />
+                            <span
+                              style={{
+                                position: 'absolute',
+                                top: 0,
+                                left: 0,
+                                padding: '1px 6px',
+                                background: Palette.dim,
+                                color: Palette.white,
+                                // a badge's tiny text, below the scale
+                                fontSize: 11,
+                                borderBottomRightRadius: 8,
+                              }}
+                            >
+                              {org.shortName}
+                            </span>
+                          </div>
+                          <div className={atom.row} style={{ gap: 4, marginTop: 4 }}>
+                            {notice.isnew === '1' ? (
+                              <span
+                                style={{
+                                  background: red,
+                                  color: Palette.white,
+                                  /* a badge's tiny text, below the scale */ fontSize: 11,
+                                  padding: '0 3px',
+                                }}
+                              >
+                                新
+                              </span>
+                            ) : null}
+                            <span className={font.footnote.main} style={ellipsis}>
+                              {notice.title}
+                            </span>
+                          </div>
+                        </button>
+                      ) : null}
+                    </div>
+                  );
+                })}
+              </div>
+              <button
+                type="button"
+                onClick={openNews}
+                className={cx(atom.bareButton, font.footnote.muted)}
+                style={{
+                  display: 'block',
+                  margin: '0 auto 15px',
+                }}
+              >
+                展示更多
+              </button>
+            </>
+          ) : null}
+        </HomeBlock>
+      </div>
     </PageScaffold>
   );
 }

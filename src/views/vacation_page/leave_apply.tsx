@@ -1,12 +1,13 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { failureMessage, isRefusal } from '../../api/refusal';
 import { getHolidayDate, workTime } from '../../api/vacation';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { ChoiceRow, CountedTextArea, TapRow, TextInputRow } from '../../components/form_kit';
-import { PageScaffold } from '../../components/page_scaffold';
-import { useLatestWins } from '../../components/use_load';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { LoadingDots } from '../../components/state_views';
+import { useAlive, useLatestWins, useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { DateType, VbPickerTool } from '../../components/vb_picker_tool';
 import { WorkflowChart } from '../../components/workflow_chart';
@@ -44,6 +45,7 @@ import {
 // for that pick arrives (older answers are dropped), so a period is never sent with another period's length.
 
 const CODE = '1001';
+const NO_SETTINGS: HolidaySettings = {};
 const SCOPES: DictionaryItem[] = [
   { name: '辖区外', val: '0' },
   { name: '辖区内', val: '1' },
@@ -74,7 +76,20 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
   };
   const update = (patch: Partial<LeaveDraft>) => setForm({ ...formRef.current, ...patch });
 
-  const [settings, setSettings] = useState<HolidaySettings>({});
+  const alive = useAlive();
+  // The settings are loaded once (and on the retry). A request that failed (the request layer has said why) is
+  // the load failure, a refusal says its own; either leaves the settings empty, as before any answer.
+  const balance = useLoad(async () => {
+    const read = await getHolidayDate(user.companyId, user.orgCode, user.id == null ? '' : String(user.id));
+    if (!read || isRefusal(read)) {
+      if (alive()) Toasts.show(failureMessage(read) || '查询假期余额失败');
+      return read;
+    }
+    const narrowed = read.staticType;
+    if (alive() && narrowed) setTypes((all) => narrowTypes(all, narrowed));
+    return read;
+  }, []);
+  const settings: HolidaySettings = balance.data ?? NO_SETTINGS;
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const [types, setTypes] = useState<DictionaryItem[]>(() => DictionaryUtil.findDictionaryList('63') ?? []);
@@ -82,23 +97,6 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
   const [chart, setChart] = useState<ProcessChart | null>(null);
   const durations = useLatestWins();
   const charts = useLatestWins();
-  const alive = useLatestWins();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settings are loaded once
-  useEffect(() => {
-    void alive.run(
-      () => getHolidayDate(user.companyId, user.orgCode, user.id == null ? '' : String(user.id)),
-      (read) => {
-        // A request that failed (the request layer has said why) is the load failure; a refusal says its own.
-        if (!read || isRefusal(read)) {
-          Toasts.show(failureMessage(read) || '查询假期余额失败');
-          return;
-        }
-        setSettings(read);
-        if (read.staticType) setTypes((all) => narrowTypes(all, read.staticType));
-      },
-    );
-  }, []);
 
   const _getProcessChart = () => {
     const f = formRef.current;
@@ -303,7 +301,24 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
         border
         value={<span data-testid="row-duration">{durationText(form.duration, form.selDay)}</span>}
       />
-      <FormItem label="已休天数" border value={<span>{`${settings.restday ?? 0}天`}</span>} />
+      <FormItem
+        label="已休天数"
+        border
+        value={
+          // Days not yet answered (on their way, or failed) are no 0.
+          <span data-testid="row-rest-days">
+            {balance.data ? `${balance.data.restday ?? 0}天` : balance.loading ? <LoadingDots /> : '--'}
+          </span>
+        }
+      />
+      <LoadStateBody
+        load={balance}
+        empty={false}
+        loadingView={null}
+        emptyView={null}
+        failureText="假期余额加载失败"
+        failureStyle={{ flexDirection: 'row', gap: 12, padding: '8px 15px', justifyContent: 'flex-start' }}
+      />
       <div style={{ height: 10 }} />
       <CountedTextArea
         label="请假事由"

@@ -49,7 +49,7 @@ export function EmptyOr({ empty, children }: { empty: boolean; children: ReactNo
 
 /**
  * The list area of a screen that loads: a failed request shows as a failure with a retry, never as an empty
- * list; the empty picture stands while nothing is shown, also while the list loads.
+ * list; the spinner stands until the list has come, the empty picture only for a day without anyone.
  */
 export function AlertListState({
   load,
@@ -61,13 +61,7 @@ export function AlertListState({
   children: ReactNode;
 }) {
   return (
-    <StateSwitch
-      loading={load.loading}
-      failed={load.failed}
-      empty={empty}
-      onRetry={() => void load.reload()}
-      loadingView={<EmptyView />}
-    >
+    <StateSwitch loading={load.loading} failed={load.failed} empty={empty} onRetry={() => void load.reload()}>
       {children}
     </StateSwitch>
   );

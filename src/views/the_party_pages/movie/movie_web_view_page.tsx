@@ -5,7 +5,10 @@ import { WebFrame } from '../../../components/web_frame';
 import { Palette } from '../../../config/palette';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 
-/** 红色影院: the film page whose address the backend gives, in the web frame once the address is known. */
+/**
+ * 红色影院: the film page whose address the backend gives, in the web frame once the address is known; the spinner
+ * stands until then.
+ */
 export function MovieWebViewPage() {
   const reply = useLoad(partyMovie);
   const address = reply.data ?? '';
@@ -16,7 +19,6 @@ export function MovieWebViewPage() {
       background={Palette.white}
       header={<CustomAppBarRed title="红色影院" />}
       load={reply}
-      loadingView={null}
       emptyView={null}
       centreStates
     >

@@ -26,11 +26,14 @@ export function personalLines(leave: LeaveForm): string[] {
   ];
 }
 
+const NOT_ANSWERED = ['--', '--', '--', '--'];
+
 export function VactionPersonal() {
   const navigator = useNavigator();
   const user = useSignedInUser({ listen: false });
   const [year] = useState(() => dayjs().format('YYYY'));
-  const [curorg, setCurorg] = useState<PersonCurorg | null>(null);
+  // undefined until an answer has come: figures not yet answered (on their way, or failed) read "--", never 0.
+  const [curorg, setCurorg] = useState<PersonCurorg | null | undefined>(undefined);
 
   const fetchPage = useCallback(async () => {
     const answer = await holidayStatisticsPerson(
@@ -59,9 +62,9 @@ export function VactionPersonal() {
             background: LinearGradientConfig.banner,
           }}
         >
-          {`${year}年（剩余${curorg?.yue ?? 0}天）`}
+          {`${year}年（剩余${curorg === undefined ? '--' : (curorg?.yue ?? 0)}天）`}
         </div>
-        <SummaryColumns values={summaryColumns(curorg)} />
+        <SummaryColumns values={curorg === undefined ? NOT_ANSWERED : summaryColumns(curorg)} />
       </div>
       <PagedListView
         list={list}
