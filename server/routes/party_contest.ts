@@ -8,6 +8,7 @@ import { type App, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, readParams, sendJson, text } from '../envelope';
 import { politicsOf } from '../people';
+import { scene } from '../scenes';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 
@@ -514,7 +515,6 @@ interface Typical {
   accountImg: string | null;
   honor: string | null;
   detail: string | null;
-  colour: string;
 }
 
 const TYPICALS: readonly Typical[] = [
@@ -529,7 +529,6 @@ const TYPICALS: readonly Typical[] = [
       '<p>张伟同志入伍十年，参加灭火救援战斗六百余次，<strong>抢救被困群众四十余人</strong>。</p>' +
       '<script>parent.__typicalStoryRan = true;</script>' +
       '<p>他说：“哪里有危险，哪里就有消防员。”<a href="https://xf.lanfeng.gov.cn/dangjian/301.html">阅读原文</a></p>',
-    colour: '#C8281E',
   },
   {
     id: 302,
@@ -539,7 +538,6 @@ const TYPICALS: readonly Typical[] = [
     accountImg: '',
     honor: '岚峰市优秀消防员',
     detail: '<p>欧阳志远同志扎根基层，带领班组连续三年考核第一。</p>',
-    colour: '#D9534F',
   },
   {
     id: 303,
@@ -549,7 +547,6 @@ const TYPICALS: readonly Typical[] = [
     accountImg: null,
     honor: null,
     detail: null,
-    colour: '#B22222',
   },
   {
     id: 401,
@@ -559,7 +556,6 @@ const TYPICALS: readonly Typical[] = [
     accountImg: null,
     honor: '全国青年文明号;先进基层党组织',
     detail: '<p>金融街消防救援站辖区高楼林立，全站坚持“练为战”，连续五年无责任事故。</p>',
-    colour: '#A93226',
   },
   {
     id: 402,
@@ -569,15 +565,8 @@ const TYPICALS: readonly Typical[] = [
     accountImg: null,
     honor: '集体二等功',
     detail: '<p>北山水域救援中队承担全市水域救援任务。</p>',
-    colour: '#CB4335',
   },
 ];
-
-function banner(label: string, colour: string): Uint8Array {
-  return new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440"><rect width="750" height="440" fill="${colour}"/><circle cx="375" cy="170" r="80" fill="#fff" fill-opacity="0.25"/><text x="375" y="330" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-  );
-}
 
 function typicalRecord(t: Typical) {
   return {
@@ -620,7 +609,9 @@ export function register(app: App, db: Db): void {
     const key = decodeURIComponent(c.req.path.slice('/files/contest/'.length));
     const t = TYPICALS.find((x) => key === `typical/${x.id}.svg`);
     if (!t) return c.json({ status: 404, message: '文件不存在' }, 404);
-    return c.body(banner(t.name, t.colour) as Uint8Array<ArrayBuffer>, 200, {
+    // A person's banner is a portrait, a unit's its station.
+    const picture = scene(t.type === 0 ? 'portrait' : 'station', t.id);
+    return c.body(picture as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': 'image/svg+xml',
     });
   });

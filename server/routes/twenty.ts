@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { integer, ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, politicsOf } from '../people';
 import { sampleFile, sampleSize } from '../sample_files';
+import { type Scene, scene, sceneOf } from '../scenes';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { campaignPaperRows, campaignSubmissions } from './party_exam';
@@ -323,16 +324,9 @@ function registerExams(app: App, db: Db): void {
 
 // Pictures ---------------------------------------------------------------------------------------------------
 
-const PICTURE_SHADES = ['#C0392B', '#2E86C1', '#D35400', '#1E8449', '#7D3C98'];
-
-function pictureSvg(label: string, index: number, height = 400): Uint8Array {
-  const shade = PICTURE_SHADES[index % PICTURE_SHADES.length];
-  return new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="${height}" viewBox="0 0 750 ${height}">` +
-      `<rect width="750" height="${height}" fill="${shade}"/><text x="375" y="${height / 2 + 20}" font-size="52" ` +
-      `text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-  );
-}
+/** The campaign's pictures: what its news tell of, a lecture for a video's cover, scenes of the work in a body. */
+const NEWS_SCENES: readonly Scene[] = ['lecture', 'flag', 'meeting', 'study', 'volunteers', 'drill'];
+const BODY_SCENES: readonly Scene[] = ['study', 'drill', 'fireEngine', 'meeting', 'flag', 'volunteers'];
 
 /** The articles' attachment files, made at their sizes when opened. */
 const ATTACHMENTS = ['outline.pdf', 'notes.doc', 'plan.pdf'];
@@ -353,8 +347,12 @@ function registerPictures(app: App): void {
     const match = /^(news|cover|body)\/(\d+)\.svg$/.exec(key);
     if (!match) return c.json({ status: 404, message: '文件不存在' }, 404);
     const index = Number(match[2]);
-    const label = match[1] === 'news' ? '学习动态' : match[1] === 'cover' ? '党课视频' : `插图${index}`;
-    const body = pictureSvg(label, index, match[1] === 'body' ? 300 : 400);
+    const body =
+      match[1] === 'news'
+        ? sceneOf(NEWS_SCENES, index, 750, 400)
+        : match[1] === 'cover'
+          ? scene('lecture', index, 750, 400)
+          : sceneOf(BODY_SCENES, index, 750, 300);
     return c.body(body as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
   });
 }
