@@ -3,7 +3,7 @@
 // Points are each person's study points records; every unit ranks its own people, the brigade offices too.
 // Months are taken around the backend clock.
 
-import { dayTime, shanghaiDay } from '../clock';
+import { addDays, dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, readParams, sendJson, text } from '../envelope';
@@ -364,6 +364,7 @@ function seedVotes(db: Db): VoteSeed[] {
 function votes(db: Db): VoteState {
   return db.state('party_contest', () => {
     const state: VoteState = { votes: seedVotes(db), ballots: new Map(), seeded: new Set() };
+    for (const v of state.votes) voteWindow(v);
     // The firefighter has already voted in two votes, so their records carry a ballot.
     const cast = (voteId: number, userId: number, items: number[]) => {
       const ballots = state.ballots.get(voteId) ?? new Map<number, number[]>();
@@ -419,14 +420,58 @@ function votesFor(state: VoteState, vote: VoteSeed, candidateId: number): number
 
 const audit = { deleteState: 0, crtTime: '2026-01-01 09:00:00', crtUser: '1', crtHost: null, updTime: null };
 
+/**
+ * A vote's window, "yyyy-MM-dd HH:mm:ss". This month's votes opened some days ago (on the 1st at the
+ * earliest, so each stays in its month's list) and close some days ahead, those closed early ended by
+ * yesterday; an earlier month's ran a fortnight or so within it. Days and hours come from the vote's seed.
+ */
+function voteWindow(vote: VoteSeed): { start: string; end: string } {
+  let window = windows.get(vote);
+  if (!window) {
+    window = windowAtStart(vote);
+    windows.set(vote, window);
+  }
+  return window;
+}
+
+/** The windows as the world's start set them: they stay put while the clock runs on. */
+const windows = new WeakMap<VoteSeed, { start: string; end: string }>();
+
+function windowAtStart(vote: VoteSeed): { start: string; end: string } {
+  const rng = rngFor(`party-vote-window:${vote.id}`);
+  const first = `${month(vote.monthsAgo)}-01`;
+  const opening = (day: string) =>
+    day >= shanghaiDay()
+      ? `${day} 00:00:00`
+      : `${day} ${pad(rng.int(8, 10))}:${pad(rng.pick([0, 15, 30]))}:00`;
+  if (vote.monthsAgo > 0) {
+    const from = addDays(first, rng.int(0, 9));
+    return { start: opening(from), end: `${addDays(from, rng.int(12, 18))} 23:59:59` };
+  }
+  const today = shanghaiDay();
+  const back = (days: number) => {
+    const day = addDays(today, -days);
+    return day < first ? first : day;
+  };
+  const start = opening(back(rng.int(4, 12)));
+  if (vote.voteStatus === 3) {
+    // Closed early; on the month's first day that is as soon as it opened.
+    const end = `${addDays(today, -rng.int(1, 3))} 18:00:00`;
+    return { start, end: end < start ? start : end };
+  }
+  return { start, end: `${addDays(today, rng.int(3, 10))} 23:59:59` };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
 function voteHead(vote: VoteSeed) {
-  const m = month(vote.monthsAgo);
+  const window = voteWindow(vote);
   return {
     id: vote.id,
     title: vote.title,
     typeId: 1,
-    voteStartDate: `${m}-01 00:00:00`,
-    voteEndDate: `${m}-28 23:59:59`,
+    voteStartDate: window.start,
+    voteEndDate: window.end,
     ranking: vote.ranking,
     minNum: vote.minNum,
     maxNum: vote.maxNum,
@@ -648,7 +693,11 @@ export function register(app: App, db: Db): void {
     if (!vote || !seesVote(user, vote)) return sendJson(c, fail(200, '投票不存在'));
     // A ballot is cast by the signed-in user only.
     if (text(params, 'userId') !== String(user.id)) return sendJson(c, fail(200, '投票人与登录用户不符'));
-    if (vote.voteStatus === 3) return sendJson(c, fail(200, '投票已结束'));
+    // A ballot counts within the vote's window only.
+    const window = voteWindow(vote);
+    const now = shanghaiTime();
+    if (vote.voteStatus === 3 || now > window.end) return sendJson(c, fail(200, '投票已结束'));
+    if (now < window.start) return sendJson(c, fail(200, '投票尚未开始'));
     const ballots = state.ballots.get(vote.id) ?? new Map<number, number[]>();
     if (ballots.has(user.id)) return sendJson(c, fail(200, '您已投过票，请勿重复投票'));
     const ids = (text(params, 'itemIds') ?? '')
