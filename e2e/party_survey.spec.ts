@@ -104,7 +104,7 @@ test('answering keeps each answer, survives a refusal, sends once and reloads th
   const questions = JSON.parse(JSON.parse(sent[0].body).questions) as { uresult: string }[];
   expect(questions.map((q) => q.uresult)).toEqual(['B', '80', '100', '', '', '不忘初心']);
   expect((await backend.requests({ path: routeOf('userSurveyList') })).length).toBeGreaterThan(0);
-  await expect(top(page).getByText('党建工作满意度调查（第1期）')).toHaveCount(0);
+  await expect(top(page).getByText('支部党建工作满意度调查')).toHaveCount(0);
 });
 
 test('a failed question load shows its retry and no submit; the record view is read-only', async ({
