@@ -1622,34 +1622,41 @@ describe('the sample world agrees with itself', () => {
     }
   }, 60_000);
 
-  it('a card fix is filed for a punch not made: missing from the attendance until approved, then at its time', async () => {
-    const { as, station } = await world();
-    const fixes = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
-    const task = fixes.find((r) => r.defCode === '1003') as Json;
-    const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
-    const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
-    const day = String(form.datetime).slice(0, 10);
-    const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
-    const dayOf = async () => {
-      const rows = (await firefighter(`${ATT}/getAttendCalendarCount?startTime=${day}&endTime=${day}`)).data
-        .rows as Json[];
-      const month = (await firefighter(`${ATT}/getMonthCount?startTime=${day}&endTime=${day}`)).data;
-      return { row: rows[0], month };
-    };
-    // Waiting: the day is worked (the evening punch) and short of the punch the fix is for.
-    const waiting = await dayOf();
-    expect(form.type).toBe('1');
-    expect(waiting.row.dataList.map((p: Json) => p.type)).toEqual(['2']);
-    expect(waiting.row.status).toBe('0');
-    expect(waiting.month.lackOfCard.list).toEqual([`${day} 上班缺卡`]);
-    expect(waiting.month.absenteeism.count).toBe(0);
-    // Approved: the punch is there at the fix's time.
-    expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(true);
-    const fixed = await dayOf();
-    const on = (fixed.row.dataList as Json[]).find((p) => p.type === '1');
-    expect(on?.clockTime).toBe(`${String(form.datetime).slice(0, 16)}:00`);
-    expect(fixed.month.lackOfCard.count).toBe(0);
-  });
+  // Just after midnight (the field punch then stands for the evening before), in the morning, in the evening.
+  it.each(['2026-12-27T16:10:00Z', '2026-12-28T01:00:00Z', '2026-12-28T12:00:00Z'])(
+    'at %s a card fix is filed for a punch not made: missing from the attendance until approved, then at its time',
+    async (at) => {
+      setClock(new Date(at));
+      const { as, station } = await world();
+      const fixes = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
+      const task = fixes.find((r) => r.defCode === '1003') as Json;
+      const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
+      const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
+      const day = String(form.datetime).slice(0, 10);
+      const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
+      const dayOf = async () => {
+        const rows = (await firefighter(`${ATT}/getAttendCalendarCount?startTime=${day}&endTime=${day}`)).data
+          .rows as Json[];
+        const month = (await firefighter(`${ATT}/getMonthCount?startTime=${day}&endTime=${day}`)).data;
+        return { row: rows[0], month };
+      };
+      // Waiting: the day is worked (the evening punch) and short of the punch the fix is for.
+      const waiting = await dayOf();
+      expect(form.type).toBe('1');
+      expect(waiting.row.dataList.map((p: Json) => p.type)).toEqual(['2']);
+      expect(waiting.row.status).toBe('0');
+      expect(waiting.month.lackOfCard.list).toEqual([`${day} 上班缺卡`]);
+      expect(waiting.month.absenteeism.count).toBe(0);
+      // Approved: the punch is there at the fix's time.
+      expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+        true,
+      );
+      const fixed = await dayOf();
+      const on = (fixed.row.dataList as Json[]).find((p) => p.type === '1');
+      expect(on?.clockTime).toBe(`${String(form.datetime).slice(0, 16)}:00`);
+      expect(fixed.month.lackOfCard.count).toBe(0);
+    },
+  );
 
   it('a card fix filed in the app adds its punch once approved, on every screen of the day; refused, revoked or waiting it changes nothing', async () => {
     // A Wednesday morning, 10:30.
