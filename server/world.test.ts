@@ -3,16 +3,18 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { addDays, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { addDays, daysBetween, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
+import { seedOrgLife } from './routes/org_life_data';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
 import { committees, partyExtFields } from './routes/the_party';
 import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
+import { routeOf } from './service_route';
 import { session } from './test_session';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
@@ -3601,5 +3603,150 @@ describe('the party screens count what their lists hold', () => {
         rows.filter((r) => Number(r.isRead) === 0).length,
       ]);
     }
+  });
+});
+
+describe('the sample world reads as a working one, not as generated', () => {
+  afterEach(() => setClock(null));
+
+  /** Differences between neighbours of a list of "yyyy-MM-dd…" times, in days. */
+  const gaps = (times: string[]) => times.slice(1).map((t, i) => daysBetween(t, times[i]));
+
+  it('the papers to take, the surveys to fill, the courseware and the units’ news each have titles of their own and their own days', async () => {
+    // The end of a month, in the afternoon.
+    setClock(new Date('2027-01-30T07:00:00Z'));
+    const { firefighter, station } = await world();
+    const papers = (
+      await firefighter('/main/dangjian/exam/userPaperList', { paperType: '0', page: 1, limit: 99 })
+    ).data.rows as Json[];
+    const surveys = (await station(`${routeOf('userSurveyList')}?paperType=0&page=1&limit=99`)).data
+      .rows as Json[];
+    const courses = (await firefighter(`${routeOf('partyCourse')}?page=1&limit=999`)).data.rows as Json[];
+    const news = (await firefighter(`${routeOf('partyNotice')}?page=1&limit=99`)).data.rows as Json[];
+    const numbered = /第\s*\d+\s*(期|讲)/;
+    for (const [what, rows, key] of [
+      ['papers', papers, 'name'],
+      ['surveys', surveys, 'name'],
+      ['courseware', courses, 'title'],
+      ['news', news, 'title'],
+    ] as const) {
+      expect(rows.length, what).toBeGreaterThan(10);
+      const titles = rows.map((r) => String(r[key]));
+      expect([what, new Set(titles).size]).toEqual([what, titles.length]);
+      expect([what, titles.filter((t) => numbered.test(t))]).toEqual([what, []]);
+    }
+    // Deadlines are not one a day in the order listed, and several papers share one.
+    const deadlines = papers.map((p) => String(p.endTime));
+    expect(new Set(gaps(deadlines)).size).toBeGreaterThan(2);
+    expect(new Set(deadlines).size).toBeLessThan(deadlines.length);
+    expect(new Set(gaps(surveys.map((s) => String(s.endTime)))).size).toBeGreaterThan(2);
+    // Courseware and news come at days and hours of their own, newest first, none later than now.
+    for (const [what, rows] of [
+      ['courseware', courses],
+      ['news', news],
+    ] as const) {
+      const times = rows.map((r) => String(r.crtTime));
+      const sorted = what === 'news' ? times.filter((_, i) => Number(rows[i].htop) !== 1) : times;
+      expect([what, sorted]).toEqual([what, [...sorted].sort().reverse()]);
+      expect([what, times.every((t) => t <= shanghaiTime())]).toEqual([what, true]);
+      expect([what, new Set(times.map((t) => t.slice(11, 16))).size > rows.length / 2]).toEqual([what, true]);
+      expect([what, new Set(gaps(times)).size > 1]).toEqual([what, true]);
+    }
+  });
+
+  it('no two organisations hold the same meeting at the same minute, and their hours differ', () => {
+    const { meetings } = seedOrgLife(createDb());
+    const held = meetings.filter((m) => m.meetTime !== null);
+    const slots = new Map<string, string[]>();
+    for (const m of held) {
+      const key = `${m.name} ${m.meetTime}`;
+      slots.set(key, [...(slots.get(key) ?? []), m.committeeName]);
+    }
+    expect([...slots].filter(([, units]) => units.length > 1)).toEqual([]);
+    const assemblies = held.filter((m) => m.meetCode === 'branch_assembly');
+    expect(assemblies.length).toBeGreaterThan(4);
+    expect(new Set(assemblies.map((m) => String(m.meetTime).slice(11, 16))).size).toBeGreaterThan(4);
+  });
+
+  it('a research paper reads as one: several paragraphs of its own; a news item is a short report', async () => {
+    const { firefighter } = await world();
+    const list = async (category: number) =>
+      (await firefighter(`${routeOf('twentyPartyNotice')}?category=${category}&page=1&limit=99`)).data
+        .rows as Json[];
+    const research = await list(2);
+    expect(research.length).toBeGreaterThan(5);
+    const bodies = research.map((r) => String(r.content));
+    for (const body of bodies) expect((body.match(/<p>/g) ?? []).length).toBeGreaterThanOrEqual(5);
+    expect(new Set(bodies).size).toBe(bodies.length);
+    // A body tells what the paper is about.
+    for (const r of research) {
+      const topic = String(r.title)
+        .replace(/^关于/, '')
+        .replace(/的调研(报告|与思考)?$/, '');
+      expect(String(r.content)).toContain(topic);
+    }
+  });
+
+  it('every honour of a typical person or unit is a word, and every gate capture names its person', async () => {
+    const { station, brigade } = await world();
+    for (const type of [0, 1]) {
+      for (const row of (await station(`/main/dangjian/typical/list?type=${type}`)).data as Json[]) {
+        const honor = (await station(`/main/dangjian/typical/detail?id=${row.id}`)).data.honor as
+          | string
+          | null;
+        if (honor !== null)
+          expect([row.id, honor.split(';').filter((h) => h.trim() === '')]).toEqual([row.id, []]);
+      }
+    }
+    const units = [TEST_ACCOUNTS.commander.companyId, TEST_ACCOUNTS.otherCommander.companyId];
+    for (const companyId of units) {
+      const rows = (
+        await brigade(
+          `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?companyId=${companyId}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.filter((r) => !r.personName)).toEqual([]);
+    }
+  });
+
+  it('the pictures of the news, banners, meetings, questions and notices are drawings without words, and small', async () => {
+    const app = createApp({ testControl: false });
+    const s = await session(app, TEST_ACCOUNTS.firefighter.username);
+    const news = (await s.get(`${routeOf('partyNotice')}?page=1&limit=10`)).data.rows as Json[];
+    const twenty = (await s.get(`${routeOf('twentyPartyNotice')}?category=1&page=1&limit=10`)).data
+      .rows as Json[];
+    const banners = (await s.get(`${routeOf('partyBanner')}?page=1&limit=10`)).data.rows as Json[];
+    const typical = [
+      ...((await s.get('/main/dangjian/typical/list?type=0')).data as Json[]),
+      ...((await s.get('/main/dangjian/typical/list?type=1')).data as Json[]),
+    ];
+    const keys = [
+      ...news.map((n) => n.smallImg),
+      ...twenty.map((n) => n.smallImg),
+      ...banners.map((b) => b.bannerImg),
+      ...typical.map((t) => t.bannerImg),
+      'twenty/cover/1.svg',
+      'twenty/body/4.svg',
+      'orglife/photo/0.svg',
+      'orglife/photo/5.svg',
+      'theparty/affairs/1.svg',
+      'theparty/affairs/2.svg',
+      'notice/banner.svg',
+    ].map(String);
+    // The notices' files are put into the store with the notices.
+    await s.get(`${routeOf('noticeList')}?page=1&limit=10`);
+    const drawings = new Set<string>();
+    for (const key of new Set(keys)) {
+      const reply = await app.request(`/files/${key}`);
+      expect([key, reply.status, reply.headers.get('Content-Type')]).toEqual([key, 200, 'image/svg+xml']);
+      const svg = await reply.text();
+      expect([key, /<text[\s>]/.test(svg), svg.length < 8000]).toEqual([key, false, true]);
+      // More than a block of colour: a scene of shapes.
+      expect([key, (svg.match(/<(rect|circle|path|polygon)/g) ?? []).length > 10]).toEqual([key, true]);
+      drawings.add(svg);
+    }
+    // Neighbouring pictures differ.
+    expect(drawings.size).toBeGreaterThan(keys.length / 2);
   });
 });

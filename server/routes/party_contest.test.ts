@@ -151,7 +151,7 @@ describe('the typical persons', () => {
     expect((await get('typical/list?type=0')).data.map((b: Json) => b.id)).toEqual([301, 302, 303]);
     expect((await get('typical/list?type=1')).data.map((b: Json) => b.id)).toEqual([401, 402]);
     const story = (await get('typical/detail?id=301')).data;
-    expect(story.honor).toBe('个人三等功;优秀共产党员;');
+    expect(story.honor).toBe('个人三等功;优秀共产党员');
     expect(story.detail).toContain('<script>');
     expect((await get('typical/detail?id=999')).rel).toBe(false);
   });

@@ -569,7 +569,7 @@ const TYPICALS: readonly Typical[] = [
     name: '张伟',
     companyName: '金融街消防救援站',
     accountImg: `avatar/${TEST_ACCOUNTS.firefighter.id}.svg`,
-    honor: '个人三等功;优秀共产党员;',
+    honor: '个人三等功;优秀共产党员',
     detail:
       '<p>张伟同志入伍十年，参加灭火救援战斗六百余次，<strong>抢救被困群众四十余人</strong>。</p>' +
       '<script>parent.__typicalStoryRan = true;</script>' +

@@ -712,6 +712,50 @@ const RESEARCH_TITLES = [
   '关于主题党日活动质效提升的调研报告',
 ];
 
+/** What a research paper finds and proposes, drawn by its number: each reads as its own piece of work. */
+const RESEARCH_FINDINGS = [
+  '部分党员对理论学习重视不够，存在“工学矛盾”时以业务冲抵学习的现象',
+  '支部组织生活内容偏重传达文件，结合灭火救援实际开展研讨不多',
+  '青年消防员思想活跃、接受新事物快，但对党的历史了解不够系统',
+  '党建工作与队伍执勤训练“两张皮”的问题在个别站（队）仍然存在',
+  '支部书记多由站长兼任，日常忙于执勤事务，抓党建的精力有所分散',
+  '党员先锋岗、党员突击队等载体作用发挥不均衡，个别流于形式',
+  '谈心谈话覆盖面较广，但针对家庭困难、轮休不足等实际问题的跟进不够',
+];
+const RESEARCH_MEASURES = [
+  '把“三会一课”安排进一日生活制度，固定学习时间，确保执勤期间学习不断档',
+  '推行“训前学一课、训后谈一点”，把理论学习与岗位练兵结合起来',
+  '建立党员积分档案，把执勤训练、灭火救援表现纳入党员评议',
+  '在重大灾害事故救援中成立临时党支部，把支部建在一线',
+  '开展支部书记轮训，交流抓党建促业务的好做法',
+  '依托辖区红色资源开展现场教学，增强党性教育的感染力',
+  '健全谈心谈话台账，对思想波动的同志做到早发现、早帮扶',
+];
+
+/** A research paper's body: how the survey was made, what it found, what it proposes, and a close. */
+function researchBody(title: string, unit: Company, no: number): string {
+  const rng = rngFor(`twenty-research:${no}`);
+  const topic = title.replace(/^关于/, '').replace(/的调研(报告|与思考)?$/, '');
+  const three = (list: readonly string[]) => {
+    const left = [...list];
+    return [0, 1, 2].map(() => left.splice(rng.int(0, left.length - 1), 1)[0]);
+  };
+  const findings = three(RESEARCH_FINDINGS);
+  const measures = three(RESEARCH_MEASURES);
+  const stations = rng.int(4, 9);
+  const people = rng.int(60, 180);
+  return [
+    `<p>为深入了解${topic}，${unit.name}党支部成立调研组，采取座谈交流、个别访谈、问卷调查和查阅台账相结合的方式，` +
+      `先后走访${stations}个基层站（队），发放问卷${people}份，收回有效问卷${people - rng.int(2, 9)}份，形成本报告。</p>`,
+    `<p><strong>一、基本情况</strong></p><p>近年来，各基层党支部认真落实党建工作责任制，组织体系不断健全，` +
+      `党员队伍结构持续优化。调研中，多数党员认为支部的凝聚力、战斗力有了明显提升，在急难险重任务中党员冲锋在前已成为常态。</p>`,
+    `<p><strong>二、存在的问题</strong></p><p>一是${findings[0]}；二是${findings[1]}；三是${findings[2]}。</p>`,
+    `<p><strong>三、对策建议</strong></p><p>（一）${measures[0]}。（二）${measures[1]}。（三）${measures[2]}。</p>`,
+    '<p>调研组认为，抓好基层党建必须立足消防救援职业特点，把党的政治优势、组织优势转化为攻坚克难的实际成效，' +
+      '为守护一方平安提供坚强保证。</p>',
+  ].join('');
+}
+
 /** Attachments of the first articles: a pdf and a doc, the lecture clip, a plan. */
 const BANNERS: (string | null)[] = [
   '学习提纲.pdf^^twenty/files/outline.pdf,心得体会模板.doc^^twenty/files/notes.doc',
@@ -740,7 +784,9 @@ function articleState(db: Db): Article[] {
         content:
           news && no === 2
             ? '<p>宣讲活动现场。</p><script>document.title="x"</script><img src="x" onerror="alert(1)"><p>活动取得良好效果。</p>'
-            : `<p>${unit.name}组织党员干部集中学习党的二十大报告。</p><img src="/files/twenty/news/${no}.svg">`,
+            : news
+              ? `<p>${unit.name}组织党员干部集中学习党的二十大报告。</p><img src="/files/twenty/news/${no}.svg">`
+              : researchBody(RESEARCH_TITLES[(no - 1) % RESEARCH_TITLES.length], unit, no),
         unit,
         author: authors[n % authors.length]?.name ?? '李强',
         crtTime: pastDayTime(-Math.floor(n / 2), n % 2 === 0 ? 10 : 16, (n * 11) % 60),
