@@ -20,6 +20,12 @@ import { session } from './test_session';
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
 
+// Most tests build a world of their own (at a moment of their own) and read months of its records across
+// units: alone a typical one takes under a second and the slowest about six (the whole file half a minute or
+// so). A machine running eight suites at once makes each several times slower, so the file's tests and hooks
+// may take up to two minutes, the year-long scans of every person longer still (below).
+vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
+
 /** The default world; `olderLeaves` adds that many older leaves of the firefighter through the test surface. */
 async function world(olderLeaves = 0) {
   const app = createApp({ testControl: olderLeaves > 0 });
@@ -1622,7 +1628,7 @@ describe('the sample world agrees with itself', () => {
       // Today is not over: not yet punched is no absence yet.
       expect(m.absenteeism.list.some((d: string) => d.startsWith(today))).toBe(false);
     }
-  }, 60_000);
+  }, 300_000);
 
   // Just after midnight (the field punch then stands for the evening before), in the morning, in the evening.
   it.each(['2026-12-27T16:10:00Z', '2026-12-28T01:00:00Z', '2026-12-28T12:00:00Z'])(
