@@ -3674,13 +3674,18 @@ describe('the sample world reads as a working one, not as generated', () => {
     expect(new Set(assemblies.map((m) => String(m.meetTime).slice(11, 16))).size).toBeGreaterThan(4);
   });
 
-  it('a research paper reads as one: several paragraphs of its own; a news item is a short report', async () => {
+  it('a research paper reads as one: several paragraphs of its own; the campaign’s articles are newest first', async () => {
     const { firefighter } = await world();
     const list = async (category: number) =>
       (await firefighter(`${routeOf('twentyPartyNotice')}?category=${category}&page=1&limit=99`)).data
         .rows as Json[];
     const research = await list(2);
     expect(research.length).toBeGreaterThan(5);
+    // Both lists are newest first, whatever the hour.
+    for (const rows of [await list(1), research]) {
+      const times = rows.map((r) => String(r.crtTime));
+      expect(times).toEqual([...times].sort().reverse());
+    }
     const bodies = research.map((r) => String(r.content));
     for (const body of bodies) expect((body.match(/<p>/g) ?? []).length).toBeGreaterThanOrEqual(5);
     expect(new Set(bodies).size).toBe(bodies.length);

@@ -125,8 +125,8 @@ export function register(app: App, db: Db): void {
   app.get('/files/theparty/affairs/:name', (c) => {
     const m = /^(\d+)\.svg$/.exec(c.req.param('name'));
     if (!m) return c.json({ status: 404, message: '文件不存在' }, 404);
-    // A question's pictures show what it asks about: the station, its engine, a drill, the study room.
-    const picture = sceneOf(['fireEngine', 'drill', 'station', 'study'], Number(m[1]), 300, 300);
+    // A question's pictures show what it is about: the engine, the station, a meeting, the flag (square crops).
+    const picture = sceneOf(['fireEngine', 'station', 'meeting', 'flag'], Number(m[1]), 300, 300);
     return c.body(picture as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
   });
 

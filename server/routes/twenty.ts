@@ -2,7 +2,7 @@
 // the study materials and lecture videos with their in-class answers, and the campaign articles. One section per
 // feature; each keeps its data in its own `db.state` set, built near the clock after every reset.
 
-import { addDays, nowMs, pastDayTime, shanghaiMs, shanghaiTime } from '../clock';
+import { addDays, nowMs, pastDayTime, pastSeries, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
@@ -769,6 +769,8 @@ function articleState(db: Db): Article[] {
     const units = d.data.companies.filter((c) => c.kind === '站' || c.kind === '中队');
     const authors = d.data.users.filter((u) => u.isCommander);
     const out: Article[] = [];
+    // Newest first, a few a week, at the hours of a working day.
+    const times = pastSeries(rngFor('twenty-articles'), NEWS_COUNT + RESEARCH_COUNT, [3, 30], [8, 21]);
     for (let n = 1; n <= NEWS_COUNT + RESEARCH_COUNT; n++) {
       const news = n <= NEWS_COUNT;
       const no = news ? n : n - NEWS_COUNT;
@@ -789,7 +791,7 @@ function articleState(db: Db): Article[] {
               : researchBody(RESEARCH_TITLES[(no - 1) % RESEARCH_TITLES.length], unit, no),
         unit,
         author: authors[n % authors.length]?.name ?? '李强',
-        crtTime: pastDayTime(-Math.floor(n / 2), n % 2 === 0 ? 10 : 16, (n * 11) % 60),
+        crtTime: times[n - 1],
         bannerImg: no <= BANNERS.length ? BANNERS[no - 1] : null,
         smallImg: news ? `twenty/news/${no}.svg` : null,
         consultCount: (n * 13) % 90,
