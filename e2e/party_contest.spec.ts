@@ -334,7 +334,7 @@ test('vote detail: a second ballot is refused with its message; a party message 
   await expect(results.getByRole('button', { name: '投票', exact: true })).toHaveCount(0);
 });
 
-test('the typical person: honours with the empty last chip, and a story whose script never runs', async ({
+test('the typical person: a chip for each honour, and a story whose script never runs', async ({
   page,
   backend,
 }) => {
@@ -343,7 +343,7 @@ test('the typical person: honours with the empty last chip, and a story whose sc
   const screen = top(page);
   await expect(screen.getByText('典型人物', { exact: true })).toBeVisible();
   await expect(screen.getByText('金融街消防救援站')).toBeVisible();
-  await expect(screen.getByTestId('honour-chip')).toHaveCount(3);
+  await expect(screen.getByTestId('honour-chip')).toHaveText(['个人三等功', '优秀共产党员']);
   const story = screen.frameLocator('iframe[title="事迹介绍"]');
   await expect(story.getByText('抢救被困群众四十余人')).toBeVisible();
   expect(

@@ -140,13 +140,13 @@ test('courseware search: the history is kept per account with repeats, a return 
   for (let i = 0; i < 2; i++) {
     await field.fill('廉洁');
     await field.press('Enter');
-    await expect(top(page).getByTestId('courseware-card')).toHaveCount(5);
+    await expect(top(page).getByTestId('courseware-card')).toHaveCount(3);
   }
   await backend.clearRequests();
   await top(page).getByTestId('courseware-card').first().click();
   await expect(top(page).getByTestId('courseware-details')).toBeVisible();
   await back(page);
-  await expect(top(page).getByTestId('courseware-card')).toHaveCount(5);
+  await expect(top(page).getByTestId('courseware-card')).toHaveCount(3);
   const titles = (await requestsOf(backend, routeOf('partyCourse'))).map((r) => r.query.title);
   expect(titles).toEqual(['廉洁']);
   await page.screenshot({ path: shot('courseware-search') });

@@ -104,7 +104,7 @@ test('answering keeps each answer, survives a refusal, sends once and reloads th
   const questions = JSON.parse(JSON.parse(sent[0].body).questions) as { uresult: string }[];
   expect(questions.map((q) => q.uresult)).toEqual(['B', '80', '100', '', '', '不忘初心']);
   expect((await backend.requests({ path: routeOf('userSurveyList') })).length).toBeGreaterThan(0);
-  await expect(top(page).getByText('党建工作满意度调查（第1期）')).toHaveCount(0);
+  await expect(top(page).getByText('支部党建工作满意度调查')).toHaveCount(0);
 });
 
 test('a failed question load shows its retry and no submit; the record view is read-only', async ({
@@ -169,15 +169,15 @@ test('statistics: tab counts at the start, rates, scores and pies that count the
   const labelsOf = (card: typeof first) =>
     card.locator('[data-labels]').evaluateAll((els) => els.map((e) => e.getAttribute('data-labels')));
   const labels = await labelsOf(first);
-  expect(labels[0]).toBe('A\n 31%|B\n 47%|C\n 12%|D\n 10%');
-  expect(labels[1]).toBe('A\n36%|B\n49%|C\n7%|D\n9%');
-  // The second question's marks: no one below 60, and none of the political department above 90.
+  expect(labels[0]).toBe('A\n 28%|B\n 45%|C\n 17%|D\n 11%');
+  expect(labels[1]).toBe('A\n23%|B\n49%|C\n19%|D\n9%');
+  // The second question's marks: no one below 60; the last group's few answers make a pie of three slices.
   const second = cardsOf.nth(1);
   // The card below the first comes a frame after it.
   await expect(second).toBeAttached();
   const secondLabels = await labelsOf(second);
-  expect(secondLabels[0]).toBe('90-100\n 25%|75-89\n 47%|60-74\n 28%|0-59\n 0%');
-  expect(secondLabels[5]).toBe('90-100\n0%|75-89\n71%|60-74\n29%|0-59\n0%');
+  expect(secondLabels[0]).toBe('90-100\n 31%|75-89\n 38%|60-74\n 31%|0-59\n 0%');
+  expect(secondLabels[5]).toBe('90-100\n50%|75-89\n17%|60-74\n33%|0-59\n0%');
   // Every group answered something: no pie stands empty. The pies are drawn a few at a time.
   for (const card of [first, second]) {
     await expect(card.getByText('暂无统计数据')).toHaveCount(0);

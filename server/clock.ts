@@ -89,3 +89,28 @@ export function weekdayOf(day: string): number {
 }
 
 export { DAY_MS };
+
+/**
+ * A series of past moments, newest first, "yyyy-MM-dd HH:mm:ss": each one a random stretch of `gapHours`
+ * before the one after it (the first before `start`), moved back out of the night into the hours
+ * [`hours[0]`, `hours[1]`) of a working day. The series keeps its rhythm from the seed of `rng`.
+ */
+export function pastSeries(
+  rng: { int(min: number, max: number): number },
+  count: number,
+  gapHours: [number, number],
+  hours: [number, number] = [8, 21],
+  start: number = nowMs(),
+): string[] {
+  const out: string[] = [];
+  let at = start;
+  for (let i = 0; i < count; i += 1) {
+    at -= rng.int(gapHours[0] * 60, gapHours[1] * 60) * 60_000 + rng.int(0, 59) * 1000;
+    for (let hour = Number(shanghaiTime(at).slice(11, 13)); hour < hours[0] || hour >= hours[1]; ) {
+      at -= 3600_000;
+      hour = Number(shanghaiTime(at).slice(11, 13));
+    }
+    out.push(shanghaiTime(at));
+  }
+  return out;
+}

@@ -3,20 +3,28 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { addDays, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { addDays, daysBetween, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
 import { ANNUAL_DAYS } from './routes/leave';
+import { seedOrgLife } from './routes/org_life_data';
 import { personnel, unitAndBelow } from './routes/pickers';
 import { UNAPPROVED_EXIT_UNIT as UNAPPROVED_UNIT } from './routes/pub_cars';
 import { committees, partyExtFields } from './routes/the_party';
 import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
+import { routeOf } from './service_route';
 import { session } from './test_session';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
+
+// Most tests build a world of their own (at a moment of their own) and read months of its records across
+// units: alone a typical one takes under a second and the slowest about six (the whole file half a minute or
+// so). A machine running eight suites at once makes each several times slower, so the file's tests and hooks
+// may take up to two minutes, the year-long scans of every person longer still (below).
+vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
 
 /** The default world; `olderLeaves` adds that many older leaves of the firefighter through the test surface. */
 async function world(olderLeaves = 0) {
@@ -1620,36 +1628,43 @@ describe('the sample world agrees with itself', () => {
       // Today is not over: not yet punched is no absence yet.
       expect(m.absenteeism.list.some((d: string) => d.startsWith(today))).toBe(false);
     }
-  }, 60_000);
+  }, 300_000);
 
-  it('a card fix is filed for a punch not made: missing from the attendance until approved, then at its time', async () => {
-    const { as, station } = await world();
-    const fixes = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
-    const task = fixes.find((r) => r.defCode === '1003') as Json;
-    const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
-    const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
-    const day = String(form.datetime).slice(0, 10);
-    const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
-    const dayOf = async () => {
-      const rows = (await firefighter(`${ATT}/getAttendCalendarCount?startTime=${day}&endTime=${day}`)).data
-        .rows as Json[];
-      const month = (await firefighter(`${ATT}/getMonthCount?startTime=${day}&endTime=${day}`)).data;
-      return { row: rows[0], month };
-    };
-    // Waiting: the day is worked (the evening punch) and short of the punch the fix is for.
-    const waiting = await dayOf();
-    expect(form.type).toBe('1');
-    expect(waiting.row.dataList.map((p: Json) => p.type)).toEqual(['2']);
-    expect(waiting.row.status).toBe('0');
-    expect(waiting.month.lackOfCard.list).toEqual([`${day} 上班缺卡`]);
-    expect(waiting.month.absenteeism.count).toBe(0);
-    // Approved: the punch is there at the fix's time.
-    expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(true);
-    const fixed = await dayOf();
-    const on = (fixed.row.dataList as Json[]).find((p) => p.type === '1');
-    expect(on?.clockTime).toBe(`${String(form.datetime).slice(0, 16)}:00`);
-    expect(fixed.month.lackOfCard.count).toBe(0);
-  });
+  // Just after midnight (the field punch then stands for the evening before), in the morning, in the evening.
+  it.each(['2026-12-27T16:10:00Z', '2026-12-28T01:00:00Z', '2026-12-28T12:00:00Z'])(
+    'at %s a card fix is filed for a punch not made: missing from the attendance until approved, then at its time',
+    async (at) => {
+      setClock(new Date(at));
+      const { as, station } = await world();
+      const fixes = (await station('/main/kwact/runJob/getTodoTask?workType=0&type=0')).data.rows as Json[];
+      const task = fixes.find((r) => r.defCode === '1003') as Json;
+      const detail = await station(`/main/kwact/runJob/getJobDetailsByjobId/${task.id}`);
+      const form = JSON.parse(detail.data.formData ?? detail.data.job?.formData ?? '{}');
+      const day = String(form.datetime).slice(0, 10);
+      const firefighter = await as(TEST_ACCOUNTS.firefighter.username);
+      const dayOf = async () => {
+        const rows = (await firefighter(`${ATT}/getAttendCalendarCount?startTime=${day}&endTime=${day}`)).data
+          .rows as Json[];
+        const month = (await firefighter(`${ATT}/getMonthCount?startTime=${day}&endTime=${day}`)).data;
+        return { row: rows[0], month };
+      };
+      // Waiting: the day is worked (the evening punch) and short of the punch the fix is for.
+      const waiting = await dayOf();
+      expect(form.type).toBe('1');
+      expect(waiting.row.dataList.map((p: Json) => p.type)).toEqual(['2']);
+      expect(waiting.row.status).toBe('0');
+      expect(waiting.month.lackOfCard.list).toEqual([`${day} 上班缺卡`]);
+      expect(waiting.month.absenteeism.count).toBe(0);
+      // Approved: the punch is there at the fix's time.
+      expect((await station('/main/kwact/runJob/executeAct', { taskId: task.taskId, rul: 1 })).rel).toBe(
+        true,
+      );
+      const fixed = await dayOf();
+      const on = (fixed.row.dataList as Json[]).find((p) => p.type === '1');
+      expect(on?.clockTime).toBe(`${String(form.datetime).slice(0, 16)}:00`);
+      expect(fixed.month.lackOfCard.count).toBe(0);
+    },
+  );
 
   it('a card fix filed in the app adds its punch once approved, on every screen of the day; refused, revoked or waiting it changes nothing', async () => {
     // A Wednesday morning, 10:30.
@@ -3594,5 +3609,155 @@ describe('the party screens count what their lists hold', () => {
         rows.filter((r) => Number(r.isRead) === 0).length,
       ]);
     }
+  });
+});
+
+describe('the sample world reads as a working one, not as generated', () => {
+  afterEach(() => setClock(null));
+
+  /** Differences between neighbours of a list of "yyyy-MM-dd…" times, in days. */
+  const gaps = (times: string[]) => times.slice(1).map((t, i) => daysBetween(t, times[i]));
+
+  it('the papers to take, the surveys to fill, the courseware and the units’ news each have titles of their own and their own days', async () => {
+    // The end of a month, in the afternoon.
+    setClock(new Date('2027-01-30T07:00:00Z'));
+    const { firefighter, station } = await world();
+    const papers = (
+      await firefighter('/main/dangjian/exam/userPaperList', { paperType: '0', page: 1, limit: 99 })
+    ).data.rows as Json[];
+    const surveys = (await station(`${routeOf('userSurveyList')}?paperType=0&page=1&limit=99`)).data
+      .rows as Json[];
+    const courses = (await firefighter(`${routeOf('partyCourse')}?page=1&limit=999`)).data.rows as Json[];
+    const news = (await firefighter(`${routeOf('partyNotice')}?page=1&limit=99`)).data.rows as Json[];
+    const numbered = /第\s*\d+\s*(期|讲)/;
+    for (const [what, rows, key] of [
+      ['papers', papers, 'name'],
+      ['surveys', surveys, 'name'],
+      ['courseware', courses, 'title'],
+      ['news', news, 'title'],
+    ] as const) {
+      expect(rows.length, what).toBeGreaterThan(10);
+      const titles = rows.map((r) => String(r[key]));
+      expect([what, new Set(titles).size]).toEqual([what, titles.length]);
+      expect([what, titles.filter((t) => numbered.test(t))]).toEqual([what, []]);
+    }
+    // Deadlines are not one a day in the order listed, and several papers share one.
+    const deadlines = papers.map((p) => String(p.endTime));
+    expect(new Set(gaps(deadlines)).size).toBeGreaterThan(2);
+    expect(new Set(deadlines).size).toBeLessThan(deadlines.length);
+    expect(new Set(gaps(surveys.map((s) => String(s.endTime)))).size).toBeGreaterThan(2);
+    // Courseware and news come at days and hours of their own, newest first, none later than now.
+    for (const [what, rows] of [
+      ['courseware', courses],
+      ['news', news],
+    ] as const) {
+      const times = rows.map((r) => String(r.crtTime));
+      const sorted = what === 'news' ? times.filter((_, i) => Number(rows[i].htop) !== 1) : times;
+      expect([what, sorted]).toEqual([what, [...sorted].sort().reverse()]);
+      expect([what, times.every((t) => t <= shanghaiTime())]).toEqual([what, true]);
+      expect([what, new Set(times.map((t) => t.slice(11, 16))).size > rows.length / 2]).toEqual([what, true]);
+      expect([what, new Set(gaps(times)).size > 1]).toEqual([what, true]);
+    }
+  });
+
+  it('no two organisations hold the same meeting at the same minute, and their hours differ', () => {
+    const { meetings } = seedOrgLife(createDb());
+    const held = meetings.filter((m) => m.meetTime !== null);
+    const slots = new Map<string, string[]>();
+    for (const m of held) {
+      const key = `${m.name} ${m.meetTime}`;
+      slots.set(key, [...(slots.get(key) ?? []), m.committeeName]);
+    }
+    expect([...slots].filter(([, units]) => units.length > 1)).toEqual([]);
+    const assemblies = held.filter((m) => m.meetCode === 'branch_assembly');
+    expect(assemblies.length).toBeGreaterThan(4);
+    expect(new Set(assemblies.map((m) => String(m.meetTime).slice(11, 16))).size).toBeGreaterThan(4);
+  });
+
+  it('a research paper reads as one: several paragraphs of its own; the campaign’s articles are newest first', async () => {
+    const { firefighter } = await world();
+    const list = async (category: number) =>
+      (await firefighter(`${routeOf('twentyPartyNotice')}?category=${category}&page=1&limit=99`)).data
+        .rows as Json[];
+    const research = await list(2);
+    expect(research.length).toBeGreaterThan(5);
+    // Both lists are newest first, whatever the hour.
+    for (const rows of [await list(1), research]) {
+      const times = rows.map((r) => String(r.crtTime));
+      expect(times).toEqual([...times].sort().reverse());
+    }
+    const bodies = research.map((r) => String(r.content));
+    for (const body of bodies) expect((body.match(/<p>/g) ?? []).length).toBeGreaterThanOrEqual(5);
+    expect(new Set(bodies).size).toBe(bodies.length);
+    // A body tells what the paper is about.
+    for (const r of research) {
+      const topic = String(r.title)
+        .replace(/^关于/, '')
+        .replace(/的调研(报告|与思考)?$/, '');
+      expect(String(r.content)).toContain(topic);
+    }
+  });
+
+  it('every honour of a typical person or unit is a word, and every gate capture names its person', async () => {
+    const { station, brigade } = await world();
+    for (const type of [0, 1]) {
+      for (const row of (await station(`/main/dangjian/typical/list?type=${type}`)).data as Json[]) {
+        const honor = (await station(`/main/dangjian/typical/detail?id=${row.id}`)).data.honor as
+          | string
+          | null;
+        if (honor !== null)
+          expect([row.id, honor.split(';').filter((h) => h.trim() === '')]).toEqual([row.id, []]);
+      }
+    }
+    const units = [TEST_ACCOUNTS.commander.companyId, TEST_ACCOUNTS.otherCommander.companyId];
+    for (const companyId of units) {
+      const rows = (
+        await brigade(
+          `/main/kwattendance/humanFaceInfo/getHumanFaceInfo?companyId=${companyId}&page=1&limit=999`,
+        )
+      ).data.rows as Json[];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.filter((r) => !r.personName)).toEqual([]);
+    }
+  });
+
+  it('the pictures of the news, banners, meetings, questions and notices are drawings without words, and small', async () => {
+    const app = createApp({ testControl: false });
+    const s = await session(app, TEST_ACCOUNTS.firefighter.username);
+    const news = (await s.get(`${routeOf('partyNotice')}?page=1&limit=10`)).data.rows as Json[];
+    const twenty = (await s.get(`${routeOf('twentyPartyNotice')}?category=1&page=1&limit=10`)).data
+      .rows as Json[];
+    const banners = (await s.get(`${routeOf('partyBanner')}?page=1&limit=10`)).data.rows as Json[];
+    const typical = [
+      ...((await s.get('/main/dangjian/typical/list?type=0')).data as Json[]),
+      ...((await s.get('/main/dangjian/typical/list?type=1')).data as Json[]),
+    ];
+    const keys = [
+      ...news.map((n) => n.smallImg),
+      ...twenty.map((n) => n.smallImg),
+      ...banners.map((b) => b.bannerImg),
+      ...typical.map((t) => t.bannerImg),
+      'twenty/cover/1.svg',
+      'twenty/body/4.svg',
+      'orglife/photo/0.svg',
+      'orglife/photo/5.svg',
+      'theparty/affairs/1.svg',
+      'theparty/affairs/2.svg',
+      'notice/banner.svg',
+    ].map(String);
+    // The notices' files are put into the store with the notices.
+    await s.get(`${routeOf('noticeList')}?page=1&limit=10`);
+    const drawings = new Set<string>();
+    for (const key of new Set(keys)) {
+      const reply = await app.request(`/files/${key}`);
+      expect([key, reply.status, reply.headers.get('Content-Type')]).toEqual([key, 200, 'image/svg+xml']);
+      const svg = await reply.text();
+      expect([key, /<text[\s>]/.test(svg), svg.length < 8000]).toEqual([key, false, true]);
+      // More than a block of colour: a scene of shapes.
+      expect([key, (svg.match(/<(rect|circle|path|polygon)/g) ?? []).length > 10]).toEqual([key, true]);
+      drawings.add(svg);
+    }
+    // Neighbouring pictures differ.
+    expect(drawings.size).toBeGreaterThan(keys.length / 2);
   });
 });

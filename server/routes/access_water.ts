@@ -88,7 +88,7 @@ function captures(db: Db, companyId: string): Record<string, unknown>[] {
           capTime: at,
           matchResult: '1',
           personId: String(u.id),
-          personName: i === 5 ? null : u.name,
+          personName: u.name,
           // Some captures have no picture: the row shows the letter square.
           imageUrl: i % 4 === 1 ? null : `access/face/${id}.svg`,
           image: i % 4 === 3 ? null : `access/face/${id}.svg`,

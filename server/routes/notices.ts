@@ -4,6 +4,7 @@ import { addDays, shanghaiTime as nowText, shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, paginate, readParams, sendJson, text } from '../envelope';
+import { scene, sceneOf } from '../scenes';
 import { rngFor, TENANT } from '../seed';
 import { routeOf } from '../service_route';
 
@@ -79,12 +80,6 @@ function pdfBytes(title: string): Uint8Array {
   return new TextEncoder().encode(out);
 }
 
-function pictureSvg(label: string, color: string): Uint8Array {
-  return new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="${color}"/><text x="320" y="190" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-  );
-}
-
 function csvBytes(): Uint8Array {
   return new TextEncoder().encode('\uFEFF序号,姓名,单位\n1,张伟,金融街消防救援站\n2,李强,金融街消防救援站\n');
 }
@@ -106,13 +101,16 @@ function storeFiles(db: Db, notices: Notice[]): void {
           data: new TextEncoder().encode(notice.title),
         });
       } else if (key.endsWith('.svg'))
-        db.files.set(key, { contentType: 'image/svg+xml', data: pictureSvg('现场照片', '#0345BF') });
+        db.files.set(key, {
+          contentType: 'image/svg+xml',
+          data: sceneOf(['drill', 'fireEngine', 'volunteers'], Number(notice.id) || 0, 640, 360),
+        });
       // Video attachments have no stored file in the sample data.
     }
   }
   db.files.set('notice/banner.svg', {
     contentType: 'image/svg+xml',
-    data: pictureSvg('通知公告', '#E6483D'),
+    data: scene('station', 0, 640, 360),
   });
 }
 

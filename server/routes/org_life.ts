@@ -7,6 +7,7 @@ import { nowMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
+import { sceneOf } from '../scenes';
 import { TENANT, type User } from '../seed';
 import { routeOf } from '../service_route';
 import {
@@ -208,9 +209,9 @@ export function register(app: App, db: Db): void {
     const key = decodeURIComponent(c.req.path.slice('/files/orglife/'.length));
     const photo = /^photo\/(\d)\.svg$/.exec(key);
     if (photo) {
-      const colors = ['#D03A28', '#DF9951', '#3A7BD5'];
-      const body = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${colors[Number(photo[1]) % 3]}"/><text x="200" y="165" font-size="40" text-anchor="middle" fill="#fff">会议照片${Number(photo[1]) + 1}</text></svg>`;
-      return c.body(body, 200, { 'Content-Type': 'image/svg+xml' });
+      // A meeting's photos: the meeting room, the lecture, the oath before the flag.
+      const body = sceneOf(['meeting', 'lecture', 'flag'], Number(photo[1]), 400, 300);
+      return c.body(body as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
     }
     if (/^(files|plan)\/([\w-]+\/)?[^/]+$/.test(key) && !key.includes('..'))
       return c.body(`组织生活附件 ${key}`, 200, { 'Content-Type': 'application/octet-stream' });

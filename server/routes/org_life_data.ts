@@ -3,7 +3,7 @@
 // plans, the members' quarterly reports and the study notes they wrote on the party lectures. Nothing lies after
 // the clock: a meeting whose day has not come this month is not held yet.
 
-import { addDays, nowMs, shanghaiTime } from '../clock';
+import { addDays, nowMs, shanghaiMs, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import { politicsOf } from '../people';
 import { type Rng, rngFor, type User } from '../seed';
@@ -277,6 +277,8 @@ function plannedOf(b: Branch, month: string): Planned[] {
   const room = `${org.shortName}会议室`;
   const out: Planned[] = [];
   const whole = (host: User | null) => present(members, rng, 2, host);
+  // Each organisation keeps its own hours: a meeting starts on the hour or at ten past, half past and so on.
+  const at = (hours: readonly number[]) => `${pad(rng.pick(hours))}:${pad(rng.int(0, 5) * 10)}`;
 
   const officers = members.filter((u) => COMMITTEE.includes(postOf(u)));
   const board = officers.length >= 3 ? officers : members;
@@ -284,7 +286,7 @@ function plannedOf(b: Branch, month: string): Planned[] {
     code: 'branch_meeting',
     name: `${m}月${branch ? '支部委员会' : '党委会'}`,
     day: rng.int(2, 5),
-    time: '09:00',
+    time: at([8, 9, 10, 15]),
     host: secretary,
     attendees: present(board, rng, 1, secretary),
     topic: COMMITTEE_TOPICS[(m - 1) % COMMITTEE_TOPICS.length],
@@ -296,7 +298,7 @@ function plannedOf(b: Branch, month: string): Planned[] {
       code: 'party_lecture',
       name: `${lecture.kind}：${lecture.topic}`,
       day: lecture.day,
-      time: '14:30',
+      time: at([9, 14, 15, 16]),
       host: lecture.host,
       attendees: whole(lecture.host),
       topic: lecture.topic,
@@ -309,7 +311,7 @@ function plannedOf(b: Branch, month: string): Planned[] {
     code: 'party_day',
     name: `${m}月主题党日：${theme}`,
     day: rng.int(14, 19),
-    time: '09:00',
+    time: at([8, 9, 14]),
     host: secretary,
     attendees: whole(secretary),
     topic: theme,
@@ -325,7 +327,7 @@ function plannedOf(b: Branch, month: string): Planned[] {
         code: 'group_meeting',
         name: `${m}月${label}会`,
         day: rng.int(10, 13),
-        time: '19:30',
+        time: at([19, 20]),
         host: leader,
         attendees: present(group, rng, 1, leader),
         topic: GROUP_TOPICS[(m - 1 + g * 5) % GROUP_TOPICS.length],
@@ -338,7 +340,7 @@ function plannedOf(b: Branch, month: string): Planned[] {
         code: 'branch_assembly',
         name: `第${['一', '二', '三', '四'][m / 3 - 1]}季度支部党员大会`,
         day: rng.int(20, 23),
-        time: '15:00',
+        time: at([9, 10, 14, 15, 16]),
         host: secretary,
         attendees: whole(secretary),
         topic: ASSEMBLY_TOPICS[m / 3 - 1],
@@ -350,8 +352,8 @@ function plannedOf(b: Branch, month: string): Planned[] {
       out.push({
         code: 'democratic_appraisal',
         name: `${year}年度民主评议党员`,
-        day: 24,
-        time: '09:00',
+        day: rng.int(23, 25),
+        time: at([9, 14]),
         host: secretary,
         attendees: whole(secretary),
         topic: '党员个人总结、党员互评和支部综合评定',
@@ -364,8 +366,8 @@ function plannedOf(b: Branch, month: string): Planned[] {
     out.push({
       code: 'democratic_life',
       name: `${year}年度${branch ? '组织生活会' : '民主生活会'}`,
-      day: 26,
-      time: '14:30',
+      day: rng.int(26, 27),
+      time: at([9, 14, 15]),
       host: secretary,
       attendees: branch ? whole(secretary) : board,
       topic: '对照检查，开展批评和自我批评',
@@ -422,6 +424,20 @@ interface OrgLifeSeed {
   nextId: number;
 }
 
+/** The meeting photos in the object store (orglife/photo/0.svg …). */
+const PHOTOS = 9;
+
+/**
+ * The meeting's time, or the next free ten minutes: two organisations never hold the same kind of meeting at
+ * the same minute (each sets its own hour), so the lists of units side by side do not read as one copy.
+ */
+function freeSlot(taken: Set<string>, code: string, time: string): string {
+  let at = time;
+  while (taken.has(`${code}:${at}`)) at = shanghaiTime((shanghaiMs(at) ?? 0) + 10 * 60_000);
+  taken.add(`${code}:${at}`);
+  return at;
+}
+
 /** Every organisation's meetings of the last year, the members' reports, and the study notes on the lectures. */
 export function seedOrgLife(db: Db): OrgLifeSeed {
   const now = shanghaiTime(nowMs());
@@ -431,15 +447,16 @@ export function seedOrgLife(db: Db): OrgLifeSeed {
   const months = recordMonths();
   const committees = partyCommittees(db);
   const byCommittee = membersByCommittee(db.data.users, committees);
+  const taken = new Set<string>();
   for (const org of committees) {
     const branch = branchOf(db, org, byCommittee.get(org.committeeId) ?? []);
     const members = branch.members;
     if (members.length < 2) continue;
     for (const month of months) {
       plannedOf(branch, month).forEach((p, k) => {
-        const meetTime = `${month}-${pad(p.day)} ${p.time}:00`;
+        const meetTime = freeSlot(taken, p.code, `${month}-${pad(p.day)} ${p.time}:00`);
         if (meetTime > now) return;
-        const photo = (id + k) % 3;
+        const photo = (id + k) % PHOTOS;
         const meeting: Meeting = {
           id: id++,
           name: p.name,
@@ -455,7 +472,7 @@ export function seedOrgLife(db: Db): OrgLifeSeed {
           result: minutesOf(p, members, meetTime, photo),
           imgUrl:
             p.attendees.length > 0
-              ? `orglife/photo/${photo}.svg,${ORIGIN}files/orglife/photo/${(photo + 1) % 3}.svg`
+              ? `orglife/photo/${photo}.svg,${ORIGIN}files/orglife/photo/${(photo + 1) % PHOTOS}.svg`
               : null,
           users: p.attendees.map((u) => attendee(u, org)),
           filesVo:
@@ -495,7 +512,7 @@ function studyNotes(m: Meeting, attendees: readonly User[], now: string, count: 
       crtUser: u.name,
       crtTime: time,
       content: `学习了“${m.topic ?? m.name}”，${rng.pick(STUDY_TAKEAWAYS)}。${rng.pick(STUDY_RESOLVES)}`,
-      fileUrl: rng.chance(0.15) ? `orglife/photo/${rng.int(0, 2)}.svg` : '',
+      fileUrl: rng.chance(0.15) ? `orglife/photo/${rng.int(0, PHOTOS - 1)}.svg` : '',
       committeeId: m.committeeId,
     });
   }

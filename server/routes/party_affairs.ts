@@ -7,6 +7,7 @@ import { nowMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
+import { sceneOf } from '../scenes';
 import { TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import {
@@ -120,17 +121,13 @@ function othersOf(db: Db, user: User, params: Params): Question[] {
 
 const newestFirst = (a: Question, b: Question) => b.crtTime.localeCompare(a.crtTime);
 
-function picture(label: string): Uint8Array {
-  return new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#C8281E"/><text x="150" y="165" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-  );
-}
-
 export function register(app: App, db: Db): void {
   app.get('/files/theparty/affairs/:name', (c) => {
     const m = /^(\d+)\.svg$/.exec(c.req.param('name'));
     if (!m) return c.json({ status: 404, message: '文件不存在' }, 404);
-    return c.body(picture(`图${m[1]}`) as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
+    // A question's pictures show what it is about: the engine, the station, a meeting, the flag (square crops).
+    const picture = sceneOf(['fireEngine', 'station', 'meeting', 'flag'], Number(m[1]), 300, 300);
+    return c.body(picture as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
   });
 
   for (const key of ['queryRoleForOpen', 'queryRoleTopForOpen'] as const) {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createApp } from '../app';
-import { shanghaiDay } from '../clock';
+import { setClock, shanghaiDay, shanghaiTime } from '../clock';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
+import { session } from '../test_session';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -81,13 +82,76 @@ describe('the contest votes', () => {
   });
 });
 
+describe("the votes' windows", () => {
+  afterEach(() => setClock(null));
+
+  // The end of a long and of a short month, its first day (before dawn) and its middle.
+  it.each([
+    '2026-12-30T04:00:00Z',
+    '2027-01-31T13:00:00Z',
+    '2027-02-28T02:00:00Z',
+    '2027-03-31T15:30:00Z',
+    '2027-04-30T16:30:00Z',
+    '2027-06-15T01:00:00Z',
+  ])('at %s the current votes lie around today and take a ballot; a closed one refuses it', async (at) => {
+    setClock(new Date(at));
+    const own = createApp({ testControl: false });
+    const s = await session(own, TEST_ACCOUNTS.commander.username);
+    const call = (path: string) => s.get(`/main/dangjian/${path}`);
+    const now = shanghaiTime();
+    const month = shanghaiDay().slice(0, 7);
+    const list = (await call(`vote/getVotingList?date=${month}`)).data as Json[];
+    expect(list.map((v) => v.id)).toEqual([1, 2, 3, 88, 89, 4]);
+    for (const v of list) {
+      // Each vote opened within the month it is listed in, and no later than now.
+      expect([v.id, v.voteStartDate.slice(0, 7), v.voteStartDate <= now]).toEqual([v.id, month, true]);
+      if (v.voteStatus === 3) expect([v.id, v.voteEndDate <= now]).toEqual([v.id, true]);
+      else expect([v.id, v.voteEndDate > now]).toEqual([v.id, true]);
+    }
+    // Open: the ballot counts.
+    const me = TEST_ACCOUNTS.commander.id;
+    expect(await call(`voterecord/saveVote?voteId=1&userId=${me}&itemIds=11,12`)).toMatchObject({
+      rel: true,
+    });
+    // Last month's vote still marked open is past its window: refused with a message.
+    const [y, m] = month.split('-').map(Number);
+    const last = `${m === 1 ? y - 1 : y}-${String(m === 1 ? 12 : m - 1).padStart(2, '0')}`;
+    const earlier = (await call(`vote/getVotingList?date=${last}`)).data as Json[];
+    const past = earlier.find((v) => v.id === 6) as Json;
+    expect(past.voteEndDate < now).toBe(true);
+    expect(await call(`voterecord/saveVote?voteId=6&userId=${me}&itemIds=81`)).toMatchObject({
+      rel: false,
+      message: '投票已结束',
+    });
+  });
+
+  it('refuses a ballot before the window opens, with a message', async () => {
+    setClock(new Date('2027-01-20T04:00:00Z'));
+    const own = createApp({ testControl: false });
+    const s = await session(own, TEST_ACCOUNTS.commander.username);
+    const call = (path: string) => s.get(`/main/dangjian/${path}`);
+    const vote = ((await call('vote/getVotingList?date=2027-01')).data as Json[]).find(
+      (v) => v.id === 1,
+    ) as Json;
+    // The same world a day before the vote opened.
+    const before = new Date(`${vote.voteStartDate.slice(0, 10)}T00:00:00+08:00`).getTime() - 86_400_000;
+    setClock(before);
+    const me = TEST_ACCOUNTS.commander.id;
+    expect(await call(`voterecord/saveVote?voteId=1&userId=${me}&itemIds=11,12`)).toMatchObject({
+      rel: false,
+      message: '投票尚未开始',
+    });
+    expect((await call(`voterecord/getVoteInfo?voteId=1&userId=${me}`)).data.MyItem).toBeUndefined();
+  });
+});
+
 describe('the typical persons', () => {
   it('lists persons and units apart and gives a story by id', async () => {
     const get = await as('firefighter');
     expect((await get('typical/list?type=0')).data.map((b: Json) => b.id)).toEqual([301, 302, 303]);
     expect((await get('typical/list?type=1')).data.map((b: Json) => b.id)).toEqual([401, 402]);
     const story = (await get('typical/detail?id=301')).data;
-    expect(story.honor).toBe('个人三等功;优秀共产党员;');
+    expect(story.honor).toBe('个人三等功;优秀共产党员');
     expect(story.detail).toContain('<script>');
     expect((await get('typical/detail?id=999')).rel).toBe(false);
   });

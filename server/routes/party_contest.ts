@@ -3,11 +3,12 @@
 // Points are each person's study points records; every unit ranks its own people, the brigade offices too.
 // Months are taken around the backend clock.
 
-import { dayTime, shanghaiDay } from '../clock';
+import { addDays, dayTime, shanghaiDay, shanghaiTime } from '../clock';
 import { type App, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, readParams, sendJson, text } from '../envelope';
 import { politicsOf } from '../people';
+import { scene } from '../scenes';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 
@@ -363,6 +364,7 @@ function seedVotes(db: Db): VoteSeed[] {
 function votes(db: Db): VoteState {
   return db.state('party_contest', () => {
     const state: VoteState = { votes: seedVotes(db), ballots: new Map(), seeded: new Set() };
+    for (const v of state.votes) voteWindow(v);
     // The firefighter has already voted in two votes, so their records carry a ballot.
     const cast = (voteId: number, userId: number, items: number[]) => {
       const ballots = state.ballots.get(voteId) ?? new Map<number, number[]>();
@@ -418,14 +420,58 @@ function votesFor(state: VoteState, vote: VoteSeed, candidateId: number): number
 
 const audit = { deleteState: 0, crtTime: '2026-01-01 09:00:00', crtUser: '1', crtHost: null, updTime: null };
 
+/**
+ * A vote's window, "yyyy-MM-dd HH:mm:ss". This month's votes opened some days ago (on the 1st at the
+ * earliest, so each stays in its month's list) and close some days ahead, those closed early ended by
+ * yesterday; an earlier month's ran a fortnight or so within it. Days and hours come from the vote's seed.
+ */
+function voteWindow(vote: VoteSeed): { start: string; end: string } {
+  let window = windows.get(vote);
+  if (!window) {
+    window = windowAtStart(vote);
+    windows.set(vote, window);
+  }
+  return window;
+}
+
+/** The windows as the world's start set them: they stay put while the clock runs on. */
+const windows = new WeakMap<VoteSeed, { start: string; end: string }>();
+
+function windowAtStart(vote: VoteSeed): { start: string; end: string } {
+  const rng = rngFor(`party-vote-window:${vote.id}`);
+  const first = `${month(vote.monthsAgo)}-01`;
+  const opening = (day: string) =>
+    day >= shanghaiDay()
+      ? `${day} 00:00:00`
+      : `${day} ${pad(rng.int(8, 10))}:${pad(rng.pick([0, 15, 30]))}:00`;
+  if (vote.monthsAgo > 0) {
+    const from = addDays(first, rng.int(0, 9));
+    return { start: opening(from), end: `${addDays(from, rng.int(12, 18))} 23:59:59` };
+  }
+  const today = shanghaiDay();
+  const back = (days: number) => {
+    const day = addDays(today, -days);
+    return day < first ? first : day;
+  };
+  const start = opening(back(rng.int(4, 12)));
+  if (vote.voteStatus === 3) {
+    // Closed early; on the month's first day that is as soon as it opened.
+    const end = `${addDays(today, -rng.int(1, 3))} 18:00:00`;
+    return { start, end: end < start ? start : end };
+  }
+  return { start, end: `${addDays(today, rng.int(3, 10))} 23:59:59` };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
 function voteHead(vote: VoteSeed) {
-  const m = month(vote.monthsAgo);
+  const window = voteWindow(vote);
   return {
     id: vote.id,
     title: vote.title,
     typeId: 1,
-    voteStartDate: `${m}-01 00:00:00`,
-    voteEndDate: `${m}-28 23:59:59`,
+    voteStartDate: window.start,
+    voteEndDate: window.end,
     ranking: vote.ranking,
     minNum: vote.minNum,
     maxNum: vote.maxNum,
@@ -514,7 +560,6 @@ interface Typical {
   accountImg: string | null;
   honor: string | null;
   detail: string | null;
-  colour: string;
 }
 
 const TYPICALS: readonly Typical[] = [
@@ -524,12 +569,11 @@ const TYPICALS: readonly Typical[] = [
     name: '张伟',
     companyName: '金融街消防救援站',
     accountImg: `avatar/${TEST_ACCOUNTS.firefighter.id}.svg`,
-    honor: '个人三等功;优秀共产党员;',
+    honor: '个人三等功;优秀共产党员',
     detail:
       '<p>张伟同志入伍十年，参加灭火救援战斗六百余次，<strong>抢救被困群众四十余人</strong>。</p>' +
       '<script>parent.__typicalStoryRan = true;</script>' +
       '<p>他说：“哪里有危险，哪里就有消防员。”<a href="https://xf.lanfeng.gov.cn/dangjian/301.html">阅读原文</a></p>',
-    colour: '#C8281E',
   },
   {
     id: 302,
@@ -539,7 +583,6 @@ const TYPICALS: readonly Typical[] = [
     accountImg: '',
     honor: '岚峰市优秀消防员',
     detail: '<p>欧阳志远同志扎根基层，带领班组连续三年考核第一。</p>',
-    colour: '#D9534F',
   },
   {
     id: 303,
@@ -549,7 +592,6 @@ const TYPICALS: readonly Typical[] = [
     accountImg: null,
     honor: null,
     detail: null,
-    colour: '#B22222',
   },
   {
     id: 401,
@@ -559,7 +601,6 @@ const TYPICALS: readonly Typical[] = [
     accountImg: null,
     honor: '全国青年文明号;先进基层党组织',
     detail: '<p>金融街消防救援站辖区高楼林立，全站坚持“练为战”，连续五年无责任事故。</p>',
-    colour: '#A93226',
   },
   {
     id: 402,
@@ -569,15 +610,8 @@ const TYPICALS: readonly Typical[] = [
     accountImg: null,
     honor: '集体二等功',
     detail: '<p>北山水域救援中队承担全市水域救援任务。</p>',
-    colour: '#CB4335',
   },
 ];
-
-function banner(label: string, colour: string): Uint8Array {
-  return new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440"><rect width="750" height="440" fill="${colour}"/><circle cx="375" cy="170" r="80" fill="#fff" fill-opacity="0.25"/><text x="375" y="330" font-size="50" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-  );
-}
 
 function typicalRecord(t: Typical) {
   return {
@@ -620,7 +654,9 @@ export function register(app: App, db: Db): void {
     const key = decodeURIComponent(c.req.path.slice('/files/contest/'.length));
     const t = TYPICALS.find((x) => key === `typical/${x.id}.svg`);
     if (!t) return c.json({ status: 404, message: '文件不存在' }, 404);
-    return c.body(banner(t.name, t.colour) as Uint8Array<ArrayBuffer>, 200, {
+    // A person's banner is a portrait, a unit's its station.
+    const picture = scene(t.type === 0 ? 'portrait' : 'station', t.id);
+    return c.body(picture as Uint8Array<ArrayBuffer>, 200, {
       'Content-Type': 'image/svg+xml',
     });
   });
@@ -657,7 +693,11 @@ export function register(app: App, db: Db): void {
     if (!vote || !seesVote(user, vote)) return sendJson(c, fail(200, '投票不存在'));
     // A ballot is cast by the signed-in user only.
     if (text(params, 'userId') !== String(user.id)) return sendJson(c, fail(200, '投票人与登录用户不符'));
-    if (vote.voteStatus === 3) return sendJson(c, fail(200, '投票已结束'));
+    // A ballot counts within the vote's window only.
+    const window = voteWindow(vote);
+    const now = shanghaiTime();
+    if (vote.voteStatus === 3 || now > window.end) return sendJson(c, fail(200, '投票已结束'));
+    if (now < window.start) return sendJson(c, fail(200, '投票尚未开始'));
     const ballots = state.ballots.get(vote.id) ?? new Map<number, number[]>();
     if (ballots.has(user.id)) return sendJson(c, fail(200, '您已投过票，请勿重复投票'));
     const ids = (text(params, 'itemIds') ?? '')

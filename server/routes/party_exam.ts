@@ -141,6 +141,31 @@ function questionsOf(paperId: number, draw: number, bare: boolean): Question[] {
   return list;
 }
 
+/** The papers open now, each a test of its own subject: party rules and history, the service's own trade. */
+const OPEN_PAPERS = [
+  '党章党规知识测试',
+  '《中国共产党纪律处分条例》学习测试',
+  '消防救援队伍职业道德规范测试',
+  '“四个意识”专题学习测试',
+  '灭火救援安全行动要则测试',
+  '新民主主义革命时期党史知识测试',
+  '《中国共产党支部工作条例》知识测试',
+  '高层建筑火灾扑救知识测试',
+  '“三会一课”制度知识测试',
+  '消防法律法规知识测试',
+  '党风廉政建设应知应会测试',
+  '新中国史知识测试',
+  '危险化学品事故处置知识测试',
+  '改革开放史学习测试',
+  '社会主义发展史知识测试',
+  '地震灾害救援基础知识测试',
+  '党员教育管理工作条例测试',
+  '水域救援安全知识测试',
+  '授旗训词精神学习测试',
+  '发展党员工作流程知识测试',
+  '消防车辆装备操作规程测试',
+] as const;
+
 function seedPapers(now: number): Paper[] {
   const papers: Paper[] = [];
   let draw = 0;
@@ -148,21 +173,27 @@ function seedPapers(now: number): Paper[] {
     ...p,
     questions: questionsOf(p.id, draw++, bare),
   });
-  for (let i = 1; i <= 21; i += 1) {
+  // Open now: each opened on a day of the last fortnight and closes a few days to a month or so ahead (whole
+  // days, as every paper).
+  OPEN_PAPERS.forEach((name, k) => {
+    const i = k + 1;
+    const rng = rngFor(`party-paper-window:${i}`);
+    const begin = opens(now, i === 1 ? -2 : -rng.int(1, 14));
+    const end = closes(now, i === 1 ? 3 : rng.int(2, 40));
     papers.push(
       paper(
         {
           id: i,
-          name: i === 1 ? '党章党规知识测试' : `党史学习第${i}期测试`,
+          name,
           duration: i === 1 ? 30 : 20 + (i % 3) * 10,
           paperMode: i === 3 ? 1 : 0,
-          beginTime: opens(now, -2),
-          endTime: closes(now, i + 2),
+          beginTime: begin,
+          endTime: end,
         },
         i === 2,
       ),
     );
-  }
+  });
   // Ended series: opened and closed so many days ago, the later ones first.
   for (const [first, title, count, opened, closed] of [
     [101, '消防条令考核', 3, 20, 10],

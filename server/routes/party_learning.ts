@@ -6,7 +6,7 @@ import {
   daysBetween,
   dayTime,
   nowMs,
-  pastDayTime,
+  pastSeries,
   shanghaiDay,
   shanghaiMs,
   shanghaiTime,
@@ -48,13 +48,67 @@ const CONTENT_TYPES: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
 };
 
-const COURSE_TOPICS = [
+/** The courseware, each of its category (`CATEGORIES`, in turn): 党史学习, 理论武装, 廉政教育, 典型案例. */
+const COURSE_TITLES = [
+  '井冈山精神专题课件',
   '学习贯彻党的创新理论',
-  '消防救援队伍党史教育',
   '新时代廉洁从业要求',
   '火场指挥中的党员先锋',
-  '基层党支部标准化建设',
+  '长征精神与消防队伍建设',
+  '总体国家安全观专题辅导',
+  '违反中央八项规定精神典型问题剖析',
+  '高层住宅火灾扑救案例复盘',
+  '遵义会议的历史意义',
+  '中国式现代化的本质要求',
+  '廉洁家风建设专题',
+  '山岳救援中的党员突击队',
+  '延安精神专题学习',
+  '新时代党的建设总要求',
+  '消防执法廉洁风险防控',
+  '防汛抢险先进事迹汇编',
+  '西柏坡“两个务必”',
+  '人民至上 生命至上',
+  '《中国共产党纪律处分条例》解读',
+  '化工园区火灾处置案例',
+  '抗美援朝精神专题学习',
+  '防范化解重大安全风险',
+  '警示教育片观后研讨提纲',
+  '地铁隧道救援案例分析',
+  '改革开放与消防事业发展',
+  '全过程人民民主学习辅导',
+  '廉政谈话提醒要点',
+  '基层党支部标准化建设经验',
   '红色家书诵读',
+  '新时代“枫桥经验”解读',
+];
+
+/** What the organisations' news tell of: the party work of a unit and its service. */
+const NEWS_DEEDS = [
+  '开展“七一”主题党日活动',
+  '组织高层建筑灭火救援实战演练',
+  '召开第四季度支部党员大会',
+  '走进社区开展冬季消防安全宣传',
+  '组织党员重温入党誓词',
+  '开展“119”消防宣传月志愿服务',
+  '召开专题组织生活会',
+  '组织党员赴红色教育基地现场教学',
+  '开展夏季水域救援专项训练',
+  '举办青年消防员读书分享会',
+  '开展“我为群众办实事”走访活动',
+  '组织党史知识竞赛',
+  '开展地震救援拉动演练',
+  '召开党风廉政建设专题会议',
+  '开展重点单位消防安全检查',
+  '举行新战士授衔仪式',
+  '开展“学雷锋”志愿服务',
+  '组织党员观看警示教育片',
+  '开展化工装置火灾处置演练',
+  '举办“战友讲党课”活动',
+  '开展老旧小区电动自行车火灾隐患排查',
+  '组织入党积极分子培训',
+  '开展跨区域灭火救援联合演练',
+  '走访慰问困难党员和退役战友',
+  '开展党支部书记述职评议',
 ];
 
 interface Course {
@@ -143,7 +197,7 @@ function courseFiles(courseId: string, index: number): Course['files'] {
 
 function newsBody(i: number): string {
   const picture = `<p><img src="/files/theparty/news/${i % 5}.svg" alt="活动照片"></p>`;
-  const text = `<p>近日，支队各级党组织围绕“${COURSE_TOPICS[i % COURSE_TOPICS.length]}”开展专题学习，党员干部结合岗位实际交流心得。</p>`;
+  const text = `<p>近日，${NEWS_DEEDS[i % NEWS_DEEDS.length].replace(/^(开展|组织|召开|举办|举行|走进|走访)/, '该单位$1')}，党员干部结合岗位实际交流心得。</p>`;
   // One body carries a script, as pasted from an outside editor: it must never run.
   const script = i === 0 ? '<script>parent.__articleScriptRan = true;</script>' : '';
   return `${text}${picture}${script}<p>下一步将持续推动学习成果转化为攻坚克难的实际成效。</p>`;
@@ -151,17 +205,20 @@ function newsBody(i: number): string {
 
 function learning(db: Db): LearningData {
   return db.state('party_learning', (d) => {
+    // Courseware comes now and then, two or three a week; the news most days, at any hour of the working day.
+    const courseTimes = pastSeries(rngFor('party-courseware'), 30, [20, 110], [8, 19]);
+    const newsTimes = pastSeries(rngFor('party-news'), 25, [5, 40], [7, 22]);
     const courses = Array.from({ length: 30 }, (_, i): Course => {
       const id = String(6001 + i);
       return {
         id,
-        title: `${COURSE_TOPICS[i % COURSE_TOPICS.length]}（第${Math.floor(i / COURSE_TOPICS.length) + 1}讲）`,
+        title: COURSE_TITLES[i % COURSE_TITLES.length],
         courseType: CATEGORIES[i % CATEGORIES.length].id,
         fileType: i % 3 === 2 ? 'video' : 'art',
         remark: '本课件供支部集中学习和党员自学使用，附件可下载查看。',
         consultCount: 10 + ((i * 7) % 40),
         downloadCount: (i * 3) % 15,
-        crtTime: pastDayTime(-i, 8, 30),
+        crtTime: courseTimes[i],
         files: courseFiles(id, i),
       };
     });
@@ -172,13 +229,13 @@ function learning(db: Db): LearningData {
       const committee = orgs[i % orgs.length];
       return {
         id: String(8001 + i),
-        title: `${committee.shortName}${['开展主题党日活动', '组织党史学习教育', '召开党员大会', '开展志愿服务'][i % 4]}`,
+        title: `${committee.shortName}${NEWS_DEEDS[i % NEWS_DEEDS.length]}`,
         committee,
         // One article was published without an organisation label.
         prefixCommittee: i === 7 ? '' : committee.name,
         // Pinned in the middle of the first page: it stays where it is.
         htop: i === 4 ? 1 : 0,
-        crtTime: pastDayTime(-i, 10, 0),
+        crtTime: newsTimes[i],
         smallImg: `theparty/news/${i % 5}.svg`,
         content: newsBody(i),
         consultCount: 20 + i * 3,

@@ -158,20 +158,54 @@ interface SurveyState {
   members: User[];
 }
 
+/** Each survey's own title, of the kind of questions it asks (`kindOf`). */
+const SURVEY_TITLES: Record<number, string> = {
+  1: '支部党建工作满意度调查',
+  2: '“七一”主题党日活动反馈',
+  3: '党员学习需求调查',
+  4: '支部班子民主评议',
+  5: '廉洁从业警示教育问卷',
+  6: '党员志愿服务开展情况调查',
+  7: '红色教育基地现场教学反馈',
+  8: '“学习强国”使用情况调查',
+  9: '支部书记抓党建述职评议',
+  10: '节假日廉洁自律提醒问卷',
+  11: '“三会一课”落实情况调查',
+  12: '重温入党誓词活动反馈',
+  13: '青年党员理论学习需求调查',
+  14: '党小组工作评议',
+  15: '廉政谈话效果调查',
+  16: '党建带团建工作满意度调查',
+  17: '“学雷锋”主题党日活动反馈',
+  18: '专题党课选题征集',
+  19: '支部标准化建设自评',
+  20: '身边典型案例警示教育反馈',
+  21: '机关党建工作评议',
+  101: '上半年党建工作满意度测评',
+  102: '国庆主题党日活动反馈',
+  103: '读书班学习效果调查',
+  104: '民主生活会意见征集',
+  105: '廉政风险点排查问卷',
+  106: '党员教育管理工作调查',
+};
+
 function surveyOf(id: number, start: number): Survey {
-  // Published in a morning, closing at the end of a day.
-  const opened = (days: number) => dayTime(days, 9, (id * 7) % 60, start);
-  const closes = (days: number) => dayTime(days, 23, 59, start);
+  // Published on a workday morning or afternoon, closing at the end of a day or of office hours: each survey
+  // has its own days, from its seed.
+  const rng = rngFor(`survey-window:${id}`);
+  const opened = (days: number) => dayTime(days, rng.pick([8, 9, 10, 14, 15, 16]), rng.int(0, 11) * 5, start);
+  const closes = (days: number) =>
+    rng.chance(0.6) ? dayTime(days, 23, 59, start) : dayTime(days, 17, 30, start);
   const ended = id > 100 && id % 2 === 0;
-  const round = id > 100 ? id - 100 : id;
+  const published = id > 100 ? -18 - rng.int(0, 25) : -2 - rng.int(0, 13);
   return {
     id,
-    name: `${kindOf(id).title}（第${round}期）`,
+    name: SURVEY_TITLES[id] ?? kindOf(id).title,
     description: id % 3 === 0 ? null : '请各位党员如实填写，调查结果仅用于改进支部工作。',
-    // Open a fortnight or so; an ended survey closed a day or two ago, after the answers to it.
-    beginTime: opened(id > 100 ? -20 - round : -3 - (round % 10)),
-    endTime: ended ? closes(-1 - (round % 2)) : closes(5 + round),
-    crtTime: opened(id > 100 ? -22 - round : -5 - (round % 10)),
+    // Open a fortnight to a month or so; an ended survey closed a day or two ago, after the answers to it.
+    beginTime: opened(published),
+    endTime: ended ? closes(-1 - (id % 2)) : closes(rng.int(3, 35)),
+    crtTime: opened(published - 1 - rng.int(0, 3)),
   };
 }
 

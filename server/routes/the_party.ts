@@ -5,6 +5,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, leagueBranchOf, politicsOf, probationSince } from '../people';
+import { type Scene, scene, sceneOf } from '../scenes';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { memberRanks, partyPoints, unitPlaces } from './party_contest';
@@ -304,25 +305,15 @@ export const ROLES: Record<string, readonly number[]> = {
   queryRole: [TEST_ACCOUNTS.commander.id],
 };
 
-const svg = (body: string) =>
-  new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">${body}</svg>`,
-  );
-
-function picture(label: string, color: string): Uint8Array {
-  return svg(
-    `<rect width="750" height="400" fill="${color}"/><text x="375" y="220" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`,
-  );
-}
-
 /** The home's carousel; each banner opens its own article (party_learning.ts keeps the articles). */
 export const BANNERS = [
-  { id: 9001, title: '学习贯彻党的创新理论', color: '#C8281E' },
-  { id: 9002, title: '岚峰支队党建工作推进会', color: '#D9534F' },
-  { id: 9003, title: '红色教育基地参观学习', color: '#B22222' },
-];
+  { id: 9001, title: '学习贯彻党的创新理论', scene: 'lecture' },
+  { id: 9002, title: '岚峰支队党建工作推进会', scene: 'meeting' },
+  { id: 9003, title: '红色教育基地参观学习', scene: 'flag' },
+] as const satisfies readonly { id: number; title: string; scene: Scene }[];
 
-const NEWS_COLORS = ['#C0392B', '#E67E22', '#D35400', '#A93226', '#CB4335'];
+/** The organisations' news pictures: what a unit's party work looks like. */
+const NEWS_SCENES: readonly Scene[] = ['meeting', 'volunteers', 'study', 'flag', 'drill', 'fireEngine'];
 
 export function register(app: App, db: Db): void {
   app.get('/files/theparty/*', (c) => {
@@ -330,8 +321,8 @@ export function register(app: App, db: Db): void {
     const banner = BANNERS.find((b) => key === `banner/${b.id}.svg`);
     const news = /^news\/(\d+)\.svg$/.exec(key);
     let body: Uint8Array | null = null;
-    if (banner) body = picture(banner.title, banner.color);
-    else if (news) body = picture('消防动态', NEWS_COLORS[Number(news[1]) % NEWS_COLORS.length]);
+    if (banner) body = scene(banner.scene, banner.id, 750, 400);
+    else if (news) body = sceneOf(NEWS_SCENES, Number(news[1]), 750, 400);
     if (!body) return c.json({ status: 404, message: '文件不存在' }, 404);
     return c.body(body as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
   });

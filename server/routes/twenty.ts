@@ -2,12 +2,13 @@
 // the study materials and lecture videos with their in-class answers, and the campaign articles. One section per
 // feature; each keeps its data in its own `db.state` set, built near the clock after every reset.
 
-import { addDays, nowMs, pastDayTime, shanghaiMs, shanghaiTime } from '../clock';
+import { addDays, nowMs, pastDayTime, pastSeries, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, politicsOf } from '../people';
 import { sampleFile, sampleSize } from '../sample_files';
+import { type Scene, scene, sceneOf } from '../scenes';
 import { type Company, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 import { campaignPaperRows, campaignSubmissions } from './party_exam';
@@ -323,16 +324,9 @@ function registerExams(app: App, db: Db): void {
 
 // Pictures ---------------------------------------------------------------------------------------------------
 
-const PICTURE_SHADES = ['#C0392B', '#2E86C1', '#D35400', '#1E8449', '#7D3C98'];
-
-function pictureSvg(label: string, index: number, height = 400): Uint8Array {
-  const shade = PICTURE_SHADES[index % PICTURE_SHADES.length];
-  return new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="${height}" viewBox="0 0 750 ${height}">` +
-      `<rect width="750" height="${height}" fill="${shade}"/><text x="375" y="${height / 2 + 20}" font-size="52" ` +
-      `text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
-  );
-}
+/** The campaign's pictures: what its news tell of, a lecture for a video's cover, scenes of the work in a body. */
+const NEWS_SCENES: readonly Scene[] = ['lecture', 'flag', 'meeting', 'study', 'volunteers', 'drill'];
+const BODY_SCENES: readonly Scene[] = ['study', 'drill', 'fireEngine', 'meeting', 'flag', 'volunteers'];
 
 /** The articles' attachment files, made at their sizes when opened. */
 const ATTACHMENTS = ['outline.pdf', 'notes.doc', 'plan.pdf'];
@@ -353,8 +347,12 @@ function registerPictures(app: App): void {
     const match = /^(news|cover|body)\/(\d+)\.svg$/.exec(key);
     if (!match) return c.json({ status: 404, message: '文件不存在' }, 404);
     const index = Number(match[2]);
-    const label = match[1] === 'news' ? '学习动态' : match[1] === 'cover' ? '党课视频' : `插图${index}`;
-    const body = pictureSvg(label, index, match[1] === 'body' ? 300 : 400);
+    const body =
+      match[1] === 'news'
+        ? sceneOf(NEWS_SCENES, index, 750, 400)
+        : match[1] === 'cover'
+          ? scene('lecture', index, 750, 400)
+          : sceneOf(BODY_SCENES, index, 750, 300);
     return c.body(body as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
   });
 }
@@ -714,6 +712,50 @@ const RESEARCH_TITLES = [
   '关于主题党日活动质效提升的调研报告',
 ];
 
+/** What a research paper finds and proposes, drawn by its number: each reads as its own piece of work. */
+const RESEARCH_FINDINGS = [
+  '部分党员对理论学习重视不够，存在“工学矛盾”时以业务冲抵学习的现象',
+  '支部组织生活内容偏重传达文件，结合灭火救援实际开展研讨不多',
+  '青年消防员思想活跃、接受新事物快，但对党的历史了解不够系统',
+  '党建工作与队伍执勤训练“两张皮”的问题在个别站（队）仍然存在',
+  '支部书记多由站长兼任，日常忙于执勤事务，抓党建的精力有所分散',
+  '党员先锋岗、党员突击队等载体作用发挥不均衡，个别流于形式',
+  '谈心谈话覆盖面较广，但针对家庭困难、轮休不足等实际问题的跟进不够',
+];
+const RESEARCH_MEASURES = [
+  '把“三会一课”安排进一日生活制度，固定学习时间，确保执勤期间学习不断档',
+  '推行“训前学一课、训后谈一点”，把理论学习与岗位练兵结合起来',
+  '建立党员积分档案，把执勤训练、灭火救援表现纳入党员评议',
+  '在重大灾害事故救援中成立临时党支部，把支部建在一线',
+  '开展支部书记轮训，交流抓党建促业务的好做法',
+  '依托辖区红色资源开展现场教学，增强党性教育的感染力',
+  '健全谈心谈话台账，对思想波动的同志做到早发现、早帮扶',
+];
+
+/** A research paper's body: how the survey was made, what it found, what it proposes, and a close. */
+function researchBody(title: string, unit: Company, no: number): string {
+  const rng = rngFor(`twenty-research:${no}`);
+  const topic = title.replace(/^关于/, '').replace(/的调研(报告|与思考)?$/, '');
+  const three = (list: readonly string[]) => {
+    const left = [...list];
+    return [0, 1, 2].map(() => left.splice(rng.int(0, left.length - 1), 1)[0]);
+  };
+  const findings = three(RESEARCH_FINDINGS);
+  const measures = three(RESEARCH_MEASURES);
+  const stations = rng.int(4, 9);
+  const people = rng.int(60, 180);
+  return [
+    `<p>为深入了解${topic}，${unit.name}党支部成立调研组，采取座谈交流、个别访谈、问卷调查和查阅台账相结合的方式，` +
+      `先后走访${stations}个基层站（队），发放问卷${people}份，收回有效问卷${people - rng.int(2, 9)}份，形成本报告。</p>`,
+    `<p><strong>一、基本情况</strong></p><p>近年来，各基层党支部认真落实党建工作责任制，组织体系不断健全，` +
+      `党员队伍结构持续优化。调研中，多数党员认为支部的凝聚力、战斗力有了明显提升，在急难险重任务中党员冲锋在前已成为常态。</p>`,
+    `<p><strong>二、存在的问题</strong></p><p>一是${findings[0]}；二是${findings[1]}；三是${findings[2]}。</p>`,
+    `<p><strong>三、对策建议</strong></p><p>（一）${measures[0]}。（二）${measures[1]}。（三）${measures[2]}。</p>`,
+    '<p>调研组认为，抓好基层党建必须立足消防救援职业特点，把党的政治优势、组织优势转化为攻坚克难的实际成效，' +
+      '为守护一方平安提供坚强保证。</p>',
+  ].join('');
+}
+
 /** Attachments of the first articles: a pdf and a doc, the lecture clip, a plan. */
 const BANNERS: (string | null)[] = [
   '学习提纲.pdf^^twenty/files/outline.pdf,心得体会模板.doc^^twenty/files/notes.doc',
@@ -727,6 +769,8 @@ function articleState(db: Db): Article[] {
     const units = d.data.companies.filter((c) => c.kind === '站' || c.kind === '中队');
     const authors = d.data.users.filter((u) => u.isCommander);
     const out: Article[] = [];
+    // Newest first, a few a week, at the hours of a working day.
+    const times = pastSeries(rngFor('twenty-articles'), NEWS_COUNT + RESEARCH_COUNT, [3, 30], [8, 21]);
     for (let n = 1; n <= NEWS_COUNT + RESEARCH_COUNT; n++) {
       const news = n <= NEWS_COUNT;
       const no = news ? n : n - NEWS_COUNT;
@@ -742,10 +786,12 @@ function articleState(db: Db): Article[] {
         content:
           news && no === 2
             ? '<p>宣讲活动现场。</p><script>document.title="x"</script><img src="x" onerror="alert(1)"><p>活动取得良好效果。</p>'
-            : `<p>${unit.name}组织党员干部集中学习党的二十大报告。</p><img src="/files/twenty/news/${no}.svg">`,
+            : news
+              ? `<p>${unit.name}组织党员干部集中学习党的二十大报告。</p><img src="/files/twenty/news/${no}.svg">`
+              : researchBody(RESEARCH_TITLES[(no - 1) % RESEARCH_TITLES.length], unit, no),
         unit,
         author: authors[n % authors.length]?.name ?? '李强',
-        crtTime: pastDayTime(-Math.floor(n / 2), n % 2 === 0 ? 10 : 16, (n * 11) % 60),
+        crtTime: times[n - 1],
         bannerImg: no <= BANNERS.length ? BANNERS[no - 1] : null,
         smallImg: news ? `twenty/news/${no}.svg` : null,
         consultCount: (n * 13) % 90,

@@ -1,7 +1,7 @@
 // The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
-import { agoTime, daysBetween, dayTime, shanghaiMs, shanghaiTime } from '../clock';
+import { agoTime, daysBetween, dayTime, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
@@ -703,6 +703,10 @@ export function seedWorkflow(
   });
 
   // Waiting for 李强: every process code.
+  const fieldPunchAt = shanghaiTime((shanghaiMs(filedAt(0)) ?? 0) - 15 * 60_000);
+  // The card fix is for the on-duty punch of the day before, or of the day before that while the field punch
+  // (before 08:00) stands for last evening's: one day never waits for both.
+  const cardFixDay = fieldPunchAt.slice(0, 10) < shanghaiDay() ? -2 : -1;
   add({ defCode: '1001', form: leaveForm(z, dayTime(4, 8, 30), dayTime(5, 17, 30)), applicant: z }, 0);
   add(
     {
@@ -730,7 +734,7 @@ export function seedWorkflow(
         userName: z.name,
         type: '1',
         typeName: '上班',
-        datetime: dayTime(-1, 8, 30),
+        datetime: dayTime(cardFixDay, 8, 30),
         whyCard: '执行灭火任务未能打卡',
       },
       applicant: z,
@@ -903,7 +907,6 @@ export function seedWorkflow(
     },
     6,
   );
-  const fieldPunchAt = shanghaiTime((shanghaiMs(filedAt(0)) ?? 0) - 15 * 60_000);
   add(
     {
       defCode: '1013',
