@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { LoadStateBody, type LoadViewOptions } from './page_scaffold';
 import { EmptyView } from './state_views';
 import type { LoadState } from './use_load';
@@ -40,10 +40,22 @@ function liveLoad<T>(first: LayerLoadState<T>) {
   return live;
 }
 
-/** The handle of a load (`useLoad`) for the layers the screen opens; the same handle while the screen lives. */
-export function useLiveLoad<T>(load: LayerLoadState<T>): LiveLoad<T> {
-  const [live] = useState(() => liveLoad(load));
-  useLayoutEffect(() => live.publish(load));
+/**
+ * The handle of a load (`useLoad`) for the layers the screen opens; the same handle while the screen lives.
+ * `select` makes what the layer shows of an answer (the names of its rows), once an answer.
+ */
+export function useLiveLoad<T>(load: LayerLoadState<T>): LiveLoad<T>;
+export function useLiveLoad<T, U>(load: LayerLoadState<T>, select: (data: T) => U): LiveLoad<U>;
+export function useLiveLoad<T, U>(load: LayerLoadState<T>, select?: (data: T) => U): LiveLoad<T | U> {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const data = useMemo(
+    () => (load.data === null || !selectRef.current ? load.data : selectRef.current(load.data)),
+    [load.data],
+  );
+  const shown = { data, loading: load.loading, failed: load.failed, reload: load.reload };
+  const [live] = useState(() => liveLoad<T | U>(shown));
+  useLayoutEffect(() => live.publish(shown));
   return live;
 }
 
