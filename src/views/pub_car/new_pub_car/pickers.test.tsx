@@ -34,6 +34,14 @@ function answering(key: string, value: (props: Record<string, unknown>) => unkno
   return { [key]: (props: Record<string, unknown>) => <Answer value={value(props)} /> };
 }
 
+/** The search pages as stand-ins that only say they opened. */
+function CarSearchPage() {
+  return <p>car search</p>;
+}
+function PersonSearchPage() {
+  return <p>person search</p>;
+}
+
 // Answers can be slow on a busy machine.
 const SLOW = { timeout: 10_000 };
 const rows = (testId: string) => screen.findAllByTestId(testId, undefined, SLOW);
@@ -54,7 +62,7 @@ describe('vehicle picker', () => {
   it('shows a failed load as a failure with a retry, also to the search, which never says "暂无车辆" of it', async () => {
     await backend.script({ path: '/main/kwvehicle/public/getlist', status: 500, body: 'x' });
     await renderScreen(<NewCarSelect arguments={{ selectType: '0' }} />, {
-      screens: { NewCarSearch: () => <p>car search</p> },
+      screens: { NewCarSearch: CarSearchPage },
     });
     await screen.findByRole('button', { name: '重新加载' }, SLOW);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
@@ -70,7 +78,7 @@ describe('vehicle picker', () => {
     const DEPTS = routeOf('getUserTree');
     await backend.script({ path: DEPTS, status: 500, body: 'x' });
     await renderScreen(<NewPersonSelect arguments={{ duty: '200190730', selectType: '1' }} />, {
-      screens: { NewPersonSearch: () => <p>person search</p> },
+      screens: { NewPersonSearch: PersonSearchPage },
     });
     await waitFor(() => expect(backend.requests(DEPTS)).resolves.toHaveLength(1), SLOW);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
