@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+import { pushScreen, routeOf, signedIn, top } from './shell';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
+const DICT = routeOf('getDictByDictType');
+
+test('feedback: a failed type list opens a sheet that says so; its retry brings the types to choose', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend);
+  await backend.script([{ path: DICT, query: { dictType: '5' }, status: 500, body: 'busy' }]);
+  await pushScreen(page, 'feedback');
+  const form = top(page);
+  await expect(form.getByText('意见反馈')).toBeVisible();
+  await expect.poll(async () => (await backend.requests({ path: DICT })).length, { timeout: 15_000 }).toBe(2);
+
+  await form.getByTestId('feedback-type').click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await expect(sheet.getByText('加载失败')).toBeVisible();
+  await expect(sheet.getByAltText('暂无数据')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/feedback-type-failed.png` });
+
+  await sheet.getByRole('button', { name: '重新加载' }).click();
+  await expect(sheet.getByRole('button', { name: '功能异常' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/feedback-type-loaded.png` });
+  await sheet.getByRole('button', { name: '功能异常' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByTestId('feedback-type')).toHaveText('功能异常');
+
+  // The severities came at the first go: their sheet opens on its rows.
+  await form.getByTestId('feedback-severity').click();
+  await page
+    .getByRole('dialog', { name: '请选择' })
+    .getByRole('button', { name: '严重', exact: true })
+    .click();
+  await expect(form.getByTestId('feedback-severity')).toHaveText('严重');
+});
