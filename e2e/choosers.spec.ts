@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pushScreen, routeOf, signedIn, top } from './shell';
+import { pushNamed, pushScreen, routeOf, signedIn, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const DICT = routeOf('getDictByDictType');
@@ -35,4 +35,22 @@ test('feedback: a failed type list opens a sheet that says so; its retry brings 
     .getByRole('button', { name: '严重', exact: true })
     .click();
   await expect(form.getByTestId('feedback-severity')).toHaveText('严重');
+});
+
+test('人员实力: failed filter fields still offer the filter; its drawer says so and its retry brings them', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend);
+  await backend.script([{ path: routeOf('personnelScreen'), status: 500, body: 'busy' }]);
+  await pushNamed(page, '/personnel-strength', {});
+  const home = top(page);
+  await home.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer.getByText('加载失败')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/personnel-filter-failed.png` });
+  await drawer.getByRole('button', { name: '重新加载' }).click();
+  await expect(drawer.getByText('加载失败')).toHaveCount(0);
+  await expect(drawer.getByTestId('state-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/personnel-filter-loaded.png` });
 });
