@@ -13,6 +13,10 @@ const phone: Partial<PlaywrightTestOptions & PlaywrightWorkerOptions> = {
   hasTouch: true,
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
+  // The service worker the first page load of a test installs takes over a later page and reloads it, at a
+  // moment of its own: the shell starts once more, with its start-up requests no longer quieted, and its
+  // dialogs rise over the screen under test. Only the offline spec, which tests the worker, lets it in.
+  serviceWorkers: 'block',
   launchOptions: {
     executablePath: executablePath ?? undefined,
     args: [

@@ -128,12 +128,12 @@ test('the position map shows one marker, polls after 5 s and stops once left', a
   let opened = false;
   for (let i = 0; i < count && !opened; i++) {
     await rows(page).nth(i).locator('.gate-locate').click();
-    opened = await top(page)
-      .getByTestId('access-map')
-      .waitFor({ timeout: 1500 })
-      .then(() => true)
-      .catch(() => false);
-    if (!opened) await expect(toast(page, '暂无定位信息')).toBeVisible();
+    // Either the map opens or the toast says the tracker has no fix; whichever comes, however late.
+    const map = top(page).getByTestId('access-map');
+    const none = toast(page, '暂无定位信息');
+    await expect(map.or(none).first()).toBeVisible();
+    opened = await map.isVisible();
+    if (!opened) await expect(none).toBeHidden();
   }
   expect(opened).toBe(true);
   await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(1);

@@ -263,7 +263,7 @@ test.describe('perimeter', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await form.getByRole('button', { name: '提交' }).click({ force: true });
     await expect(toast(page)).toHaveText('提交成功');
-    await expect(page.getByText('待处理')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByText('待处理')).toHaveCount(0);
     expect((await backend.requests({ path: '/main/kwbase/busAlarm/fenceProcess' })).length).toBe(1);
     await expect
       .poll(async () => (await backend.requests({ path: '/main/kwbase/busAlarm/fenceList' })).length)

@@ -23,7 +23,15 @@ test('records, asks for the video before the title, keeps the page on a refusal,
 
   await top(page).getByTestId('video-box').click();
   await expect(page.getByTestId('video-recorder')).toBeVisible();
-  await page.waitForTimeout(1200);
+  // A second of the camera's picture has played, so the recording holds frames.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('video-recorder')
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.currentTime),
+    )
+    .toBeGreaterThan(1);
   await page.getByRole('button', { name: '完成' }).click();
   await expect(top(page).getByTestId('video-preview')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/canteen-upload.png` });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, signedIn, toast, top, topRoute } from './shell';
+import {
+  afterFrames,
+  envelope,
+  giveConsent,
+  pushNamed,
+  quietStart,
+  signedIn,
+  toast,
+  top,
+  topRoute,
+} from './shell';
 
 // The duty vehicle strength home against the development backend: its requests and tiles, the grouping
 // pages and their analyses, the filter and the export, the map sheet and the vehicle search.
@@ -91,8 +101,10 @@ test('a unit from the arguments goes with every count and the tiles; an empty st
     { path: COLLECT, body: envelope([]) },
     { path: '/main/kwbase/busRoleFields/fieldsByTableName/vehicle_232', body: envelope([]) },
   ]);
+  const answered = page.waitForResponse((r) => r.url().includes(COLLECT));
   await openHome(page, backend, { companyId: '1120', orgCode: 'LF02', companyName: '西城区消防救援大队' });
-  await page.waitForTimeout(800);
+  await (await answered).finished();
+  await afterFrames(page);
   const collects = (await backend.requests({ path: COLLECT })).map(bodyOf);
   expect(collects).toHaveLength(1);
   expect(collects[0]).toMatchObject({ groupCol: 'stateDcode', companyId: '1120', orgCode: 'LF02' });
@@ -298,9 +310,10 @@ test('counts that take long do not keep the map: it is built 1.5 s after the ope
   page,
   backend,
 }) => {
-  await backend.script({ path: COLLECT, delayMs: 6000, body: envelope([]) });
+  // Held far longer than the map takes even on a loaded machine.
+  await backend.script({ path: COLLECT, delayMs: 20_000, body: envelope([]) });
   await openHome(page, backend);
-  await expect(top(page).locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 4000 });
+  await expect(top(page).locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 10_000 });
   // The counts are still on their way.
   await expect(top(page).locator('.strength-tile')).toHaveCount(0);
 });

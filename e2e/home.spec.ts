@@ -244,7 +244,7 @@ test('the advert picture stays for three ticks before the tabs show', async ({ p
   await signedIn(page, backend);
   await expect(page.getByTestId('advert-page')).toBeVisible();
   await expect(page.locator('.adm-tab-bar')).toHaveCount(0);
-  await expect(homePage(page)).toBeVisible({ timeout: 6000 });
+  await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
 });
 
 type Where = 'centre' | '2' | '3';

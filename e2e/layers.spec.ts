@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import {
+  afterFrames,
   envelope,
   giveConsent,
   pushNamed,
@@ -152,13 +153,15 @@ test('start-up dialogs come one at a time over one dim layer, in the order they 
     { path: '/main/kwvehicle/publicApply/getVhcPublicNotice', body: envelope([{ id: 1 }]), delayMs: 900 },
   ]);
   await giveConsent(page);
+  const tipAnswered = page.waitForResponse((r) => r.url().includes('/publicApply/getVhcPublicNotice'));
   await signedIn(page, backend);
 
   const dialogs = page.getByRole('dialog');
   await expect(dialogs).toHaveCount(1);
   await expect(dialogs).toHaveAccessibleName('发现新版本V9.9');
   // The vehicle tip has risen meanwhile, and waits.
-  await page.waitForTimeout(1200);
+  await (await tipAnswered).finished();
+  await afterFrames(page);
   await expect(dialogs).toHaveCount(1);
   await page.getByRole('button', { name: '以后再说' }).click();
   await expect(dialogs).toHaveAccessibleName('提醒');

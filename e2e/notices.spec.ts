@@ -274,7 +274,7 @@ test('the feedback form checks its fields in order, uploads its photos and files
   // No sign-in headers go to the operations service.
   expect(orders[0].headers.authorization).toBeUndefined();
   // The page closes a second later.
-  await expect(page.getByText('意见反馈')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByText('意见反馈')).toHaveCount(0);
 });
 
 test('a photo that fails to upload stops the work order; taps during the upload are ignored', async ({

@@ -4,6 +4,9 @@ import { expectShell, giveConsent, pushNamed, quietStart, signedIn, top } from '
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
+// The service worker is what this spec tests (the phone project blocks it elsewhere).
+test.use({ serviceWorkers: 'allow' });
+
 // The service worker installs with the shell and the first screens only; the other screens' files are kept
 // when first used. Offline, the app still opens (the start-up user fetch fails, so at the sign-in form) and a
 // screen opened before still draws.

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, pushScreen, quietStart, signedIn, top, topRoute } from './shell';
+import {
+  afterFrames,
+  envelope,
+  giveConsent,
+  pushNamed,
+  pushScreen,
+  quietStart,
+  signedIn,
+  top,
+  topRoute,
+} from './shell';
 
 // The points ranking and the excellence contest as members use them: the ranking's tabs and own rows, the
 // month's votes by level, casting a ballot, the candidates and the typical persons' stories.
@@ -148,6 +158,9 @@ test('the vote page: banners and carousel, months by the picker, levels without 
     query: { date: lastText },
     delayMs: 2500,
   });
+  const held = page.waitForResponse(
+    (r) => r.url().includes('/vote/getVotingList') && new URL(r.url()).searchParams.get('date') === lastText,
+  );
   await screen.getByRole('button', { name: '选择月份' }).click();
   await stepWheel(page, '年', last.y);
   await stepWheel(page, '月', last.m);
@@ -162,7 +175,8 @@ test('the vote page: banners and carousel, months by the picker, levels without 
   const sent = await backend.requests({ path: '/main/dangjian/vote/getVotingList' });
   expect(sent.map((r) => r.query.date).slice(-2)).toEqual([lastText, '2023-05']);
   // The held reply (last month's two votes) arrives and is not shown.
-  await page.waitForTimeout(3000);
+  await (await held).finished();
+  await afterFrames(page);
   await expect(screen.getByText('暂无内容')).toBeVisible();
   await expect(screen.getByTestId('vote-list')).toHaveAttribute('data-month', '2023-05');
   await page.screenshot({ path: shot('vote-page-empty') });

@@ -150,9 +150,7 @@ test('the reminder resumes the attempt; hiding the page saves it once with the t
   // The countdown goes on from the stored time.
   const shown = await exam.getByTestId('exam-clock').getAttribute('aria-label');
   expect(shown).not.toBe('00:00');
-  await expect(exam.getByTestId('exam-clock')).not.toHaveAttribute('aria-label', shown ?? '', {
-    timeout: 3000,
-  });
+  await expect(exam.getByTestId('exam-clock')).not.toHaveAttribute('aria-label', shown ?? '');
 });
 
 test('a paper whose questions do not load offers a retry and hands nothing in', async ({ page, backend }) => {

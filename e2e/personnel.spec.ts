@@ -82,9 +82,12 @@ test('a failed state count shows its retry', async ({ page, backend }) => {
 test('an empty state count is no failure: only the app bar shows', async ({ page, backend }) => {
   await backend.script({ path: COLLECT, body: envelope([]) });
   await start(page, backend);
+  const answered = page.waitForResponse((r) => r.url().includes(COLLECT));
   await page.getByRole('button', { name: '人员实力', exact: true }).last().click();
   await expect(top(page).getByRole('heading', { name: '人员实力' })).toBeVisible();
-  await page.waitForTimeout(500);
+  // The empty answer has come and the spinner has gone: what shows now is what the answer draws.
+  await (await answered).finished();
+  await expect(top(page).getByTestId('state-loading')).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: '重新加载' })).toHaveCount(0);
   await expect(top(page).getByTestId('personnel-header')).toHaveCount(0);
   expect(await backend.requests({ path: COLLECT })).toHaveLength(1);

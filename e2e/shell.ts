@@ -174,6 +174,16 @@ export const toast = (page: Page, text?: string) => {
   return text === undefined ? shown : shown.getByText(text, { exact: true });
 };
 
+/**
+ * Lets the page run what an answer that has just landed sets off: two animation frames, so the tasks queued
+ * behind it have run and their result is drawn. For a check that something does *not* follow an answer.
+ */
+export async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Waits for the home shell alone on the stack, its tabs shown (after a quiet start). */
 export async function expectShell(page: Page): Promise<void> {
   await expect.poll(() => routeLabels(page)).toEqual(['/navigator']);

@@ -34,6 +34,30 @@ describe('the layer check', () => {
   });
 });
 
+describe('the api as the one door to the backends', () => {
+  const DOOR = join(import.meta.dirname, 'fixtures', 'door');
+
+  it('refuses screens, kits, the shared widgets and start-up that reach the template, forms, tests, envelope or wrapper', () => {
+    const found = checkLayers(DOOR, []).map((v) => `${v.file}:${v.line} → ${v.target}`);
+    expect(found).toEqual([
+      'app/start.ts:1 → api/call_template',
+      'components/submit_kit.ts:1 → api/answer_forms',
+      'views/a_pages/calls_backend.ts:2 → api/call_template',
+      'views/a_pages/calls_backend.ts:3 → models/response_data',
+      'views/a_pages/calls_backend.ts:5 → utils/http_utils',
+      'views/dialog/ask.ts:1 → utils/http_utils',
+      'views/layout/bar.ts:1 → api/reply_test',
+    ]);
+  });
+
+  it('says what to do instead', () => {
+    const [first] = checkLayers(DOOR, []).filter((v) => v.file === 'views/dialog/ask.ts');
+    expect(first.reason).toBe(
+      'shared widgets reach the request wrapper (HttpUtils): call an operation of src/api instead',
+    );
+  });
+});
+
 describe('the check that views decode no reply', () => {
   const DECODING = join(import.meta.dirname, 'fixtures', 'decoding');
   const found = (allowed: string[]) =>
@@ -43,7 +67,6 @@ describe('the check that views decode no reply', () => {
     expect(found(['views/a_pages/listed.ts'])).toEqual([
       'views/a_pages/calls_reader.ts:3 calls tryFromJson',
       'views/a_pages/calls_reader.ts:4 calls tryListFromJson',
-      'views/a_pages/imports_decoder.ts:2 imports pageOfReply',
       'views/a_pages/imports_decoder.ts:2 imports passes',
     ]);
   });

@@ -2,8 +2,9 @@
 //   app/ (the page entry, start-up, the shell and the route and screen tables) → views → components, views/layout,
 //   views/dialog (shared widgets) → api →
 //   store, common, models, utils, platform, the navigator → config.
-// Nothing imports from a layer above its own (lazy and dynamic imports included), and a feature folder under
-// views/ reaches another feature only by route name or through the internal screen table. Tests and the test
+// Nothing imports from a layer above its own (lazy and dynamic imports included), a feature folder under
+// views/ reaches another feature only by route name or through the internal screen table, and nothing above the
+// api reaches the backends but through its operations. Tests and the test
 // toolkit may import anything; app code never imports the test toolkit.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -25,6 +26,17 @@ interface Place {
 }
 
 const SHARED_VIEW_FOLDERS = new Set(['layout', 'dialog']);
+
+// The api is the one door to the backends: a screen or a shared widget calls an operation of src/api, which hands
+// over its model, list or page, or its failure (docs/architecture.md, "What an operation returns"). Above the api
+// nothing reaches the request template, the result forms, the reply tests, the envelope or the request wrapper.
+const BEHIND_THE_DOOR = new Map([
+  ['api/call_template', 'the request template and its result forms'],
+  ['api/answer_forms', 'result forms'],
+  ['api/reply_test', 'the reply tests'],
+  ['models/response_data', 'the reply envelope'],
+  ['utils/http_utils', 'the request wrapper (HttpUtils)'],
+]);
 const LOW_FOLDERS = new Set(['store', 'common', 'models', 'utils', 'platform', 'router']);
 const CODE = /\.(ts|tsx|mts|js|mjs)$/;
 
@@ -112,7 +124,9 @@ export function checkLayers(
       if (to === null) reason = 'app code imports the test toolkit';
       else if (to.rank < 0) reason = `${to.name} belongs to no layer`;
       else if (to.rank < from.rank) reason = `${from.name} import ${to.name}, a layer above`;
-      else if (from.feature !== undefined && to.feature !== undefined && from.feature !== to.feature) {
+      else if (from.rank < 3 && BEHIND_THE_DOOR.has(stem(target))) {
+        reason = `${from.name} reach ${BEHIND_THE_DOOR.get(stem(target))}: call an operation of src/api instead`;
+      } else if (from.feature !== undefined && to.feature !== undefined && from.feature !== to.feature) {
         reason = `the feature ${from.feature} imports a file of ${to.feature} (open it by route name or the screen table)`;
       }
       if (reason !== null && !excepted(file, target, exceptions))
@@ -124,10 +138,10 @@ export function checkLayers(
 
 // Screens hand replies to no decoder of their own: an operation returns its model, list or page, or its failure
 // (docs/architecture.md, "What an operation returns"). A view file neither imports the reply test or a decoder
-// nor calls a model's tolerant readers; the files still doing so while their operations are converted are listed
-// in scripts/decoding_views.txt, and a listed file that no longer decodes must leave the list.
+// nor calls a model's tolerant readers. scripts/decoding_views.txt lists the files let through while they still
+// do; it is empty now, and a listed file that no longer decodes must leave it.
 
-const DECODING_NAMES = ['passes', 'tryFromJson', 'tryListFromJson', 'pageOfReply'];
+const DECODING_NAMES = ['passes', 'tryFromJson', 'tryListFromJson'];
 const NAMED_IMPORTS = /(?:^|[\s;])import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"][^'"]+['"]/g;
 const READER_CALL = /\.(tryFromJson|tryListFromJson)\s*\(/g;
 
@@ -351,6 +365,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const { found, what } of failed) console.error(`${found.length} ${what}`);
   if (failed.length > 0) process.exit(1);
   console.log(
-    'imports follow the layer direction; views decode no reply outside the list; load states come from the kits; style sheets draw with tokens',
+    'imports follow the layer direction and reach the backends through the api alone; views decode no reply outside the list; load states come from the kits; style sheets draw with tokens',
   );
 }

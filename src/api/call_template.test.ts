@@ -10,7 +10,6 @@ import {
   doneOn,
   doneOrRefusal,
   envelope,
-  envelopeOn,
   listFromData,
   listFromRows,
   modelFromFirstRow,
@@ -63,12 +62,6 @@ describe('result forms', () => {
       () => call('userInfo', { method: 'get' }, envelope()),
       { status: 50302, rel: false },
       { status: 50302, rel: false },
-    ],
-    [
-      'envelope on a failed test',
-      () => call('userInfo', { method: 'get' }, envelopeOn('200+data')),
-      { status: 200 },
-      null,
     ],
     [
       'model on T',

@@ -40,11 +40,6 @@ export function envelope(): ResultForm<ResponseData, ResponseData> {
   return form(failureResponse(500, '网络不给力，请刷新页面'), (e) => e);
 }
 
-/** The envelope when the test passes, else null. */
-export function envelopeOn(test: ReplyTest): ResultForm<ResponseData, ResponseData | null> {
-  return form(null, (e) => (passes(e, test) ? e : null));
-}
-
 /** A model read from `data` when the test passes, else null. */
 export function modelOn<T>(model: Decoder<T>, test: ReplyTest): ResultForm<ResponseData, T | null> {
   return form(null, (e) => (passes(e, test) ? model.tryFromJson(e.data) : null));
@@ -142,18 +137,6 @@ export function doneOrRefusal(
   return form(null, (e) => (passes(e, test) || passes(e, refusedOn) ? done.apply(e) : null));
 }
 
-/**
- * The page in a reply that an operation hands over as its envelope: null when there is none, the test fails
- * or the rows cannot be read.
- */
-export function pageOfReply<T>(
-  reply: ResponseData | null,
-  model: Decoder<T>,
-  test: ReplyTest = '200',
-): Page<T> | null {
-  return reply === null ? null : build(pageOn(model, test), reply);
-}
-
 /** A value taken from the envelope when the test passes; the fallback when it fails or gives nothing. */
 export function valueOn<R>(
   test: ReplyTest,
@@ -161,11 +144,6 @@ export function valueOn<R>(
   fallback: R,
 ): ResultForm<ResponseData, R> {
   return form(fallback, (e) => (passes(e, test) ? (pick(e) ?? fallback) : fallback));
-}
-
-/** The operations-service envelope itself. */
-export function operationEnvelope(): ResultForm<ResponseOperationData, ResponseOperationData> {
-  return form({ code: 500, message: '网络不给力，请刷新页面', success: false }, (e) => e);
 }
 
 /** A value of the operations-service envelope on `code` 200. */

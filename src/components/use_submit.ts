@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isFailure, Refusal } from '../api/refusal';
-import { passes, type ReplyTest } from '../api/reply_test';
-import type { ResponseData } from '../models/response_data';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
 import { useLatestWins } from './use_load';
@@ -24,11 +22,8 @@ export interface SubmitOptions<R, A extends unknown[]> {
    * nothing is sent; false stops silently (the check showed its own message). Null or true go on.
    */
   check?: (...args: A) => string | boolean | null | Promise<string | boolean | null>;
-  /**
-   * A test of the answer's own (a success that still says no), or the reply test of an operation that hands
-   * over its envelope ('200+rel' unless named; such operations are being converted to return their model).
-   */
-  test?: ReplyTest | ((reply: R) => boolean);
+  /** A test of the answer's own: a success that still says no. */
+  test?: (reply: R) => boolean;
   /** Shows the page-owned loading overlay while sending (default true). */
   overlay?: boolean;
   /** Toast on success. */
@@ -79,22 +74,13 @@ function messageOf(reply: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** A reply envelope, as the operations not yet returning their model hand over. */
-function isEnvelope(reply: unknown): reply is ResponseData {
-  return (
-    reply !== null && typeof reply === 'object' && typeof (reply as { status?: unknown }).status === 'number'
-  );
-}
-
 /**
- * Whether a submit's answer is a success: never a failure (null or a `Refusal`); an envelope passes its reply
- * test ('200+rel' unless named); any other answer passes the form's own test, if it has one.
+ * Whether a submit's answer is a success: never a failure (null or a `Refusal`); any other answer passes the
+ * form's own test, if it has one.
  */
-export function submitPassed<R>(reply: R, test?: ReplyTest | ((reply: R) => boolean)): boolean {
+export function submitPassed<R>(reply: R, test?: (reply: R) => boolean): boolean {
   if (isFailure(reply)) return false;
-  if (typeof test === 'function') return test(reply);
-  if (isEnvelope(reply)) return passes(reply, test ?? '200+rel');
-  return true;
+  return test === undefined || test(reply);
 }
 
 export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R, A>): Submit<A> {

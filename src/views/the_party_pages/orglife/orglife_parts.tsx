@@ -1,11 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import type { Page } from '../../../api/call_template';
 import { uploadFile } from '../../../api/service_method';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PhotoStrip, type PhotoStripState } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
 import type { LoadState } from '../../../components/use_load';
-import { type PagedList, usePagedList } from '../../../components/use_paged_list';
+import { type PagedList, type PageResult, usePagedList } from '../../../components/use_paged_list';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -259,7 +258,7 @@ export function PictureSection({
 export function usePeriodList<T>(
   period: string,
   ticket: number,
-  fetch: (page: number, period: string) => Promise<Page<T> | null>,
+  fetch: (page: number, period: string) => Promise<PageResult<T> | null>,
 ): PagedList<T> {
   const periodRef = useRef(period);
   periodRef.current = period;
