@@ -54,3 +54,24 @@ test('人员实力: failed filter fields still offer the filter; its drawer says
   await expect(drawer.getByTestId('state-loading')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/personnel-filter-loaded.png` });
 });
+
+test('执勤车 list: failed types say so under 类型 in the filter drawer; the retry brings their chips', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend);
+  await backend.script([{ path: routeOf('dutyTypeTree'), status: 500, body: 'busy' }]);
+  await pushScreen(page, 'DutyCarsList', {
+    title: '执勤',
+    stateCode: 'state_on_duty',
+    companyId: '1121',
+    count: '3',
+  });
+  await top(page).getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer.getByText('加载失败')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/duty-cars-filter-failed.png` });
+  await drawer.getByRole('button', { name: '重新加载' }).click();
+  await expect(drawer.getByText('举高消防车')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/duty-cars-filter-loaded.png` });
+});
