@@ -139,12 +139,12 @@ export function appMyReportList(page: number, years: string): Promise<Page<Membe
   );
 }
 
-/** The party posts (`baseType` 0) or the league posts (1). */
-export function partyCommitteeJob(baseType: number): Promise<UserWork[]> {
+/** The party posts (`baseType` 0) or the league posts (1); null on failure. */
+export function partyCommitteeJob(baseType: number): Promise<UserWork[] | null> {
   return call(
     'partyCommitteeJob',
     { method: 'get', data: { baseType, enabled: 0, limit: 99, page: 1 } },
-    listFromRows(UserWork, '200+rows'),
+    listFromRows(UserWork, '200+rows', null),
   );
 }
 

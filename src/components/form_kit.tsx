@@ -5,9 +5,10 @@ import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
-import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
+import { type ActionSheetItem, showActionSheet, showLoadedActionSheet } from '../views/dialog/action_sheet';
 import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
+import type { LiveLoad } from './layer_load';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
 // The rows of the application forms, on `FormItem`. Sheets and pickers open as layers of the navigator's
@@ -165,6 +166,39 @@ export function ChoiceRow<T>({
     }
     const chosen = await showChoiceSheet(items, bottomSheet);
     if (chosen) onChoose(chosen.value, chosen.index);
+  };
+  return (
+    <TapRow {...row} text={text} placeholder={placeholder} disabled={disabled} onTap={() => void open()} />
+  );
+}
+
+export interface LoadedChoiceRowProps<D, T>
+  extends Omit<ChoiceRowProps<T>, 'items' | 'onChoose' | 'bottomSheet'> {
+  /** The options' load, from `useLiveLoad`. */
+  load: LiveLoad<D>;
+  items: (data: D) => readonly ActionSheetItem<T>[];
+  /** The chosen value, its place and the answer it was chosen from. */
+  onChoose: (value: T, index: number, data: D) => void;
+}
+
+/**
+ * A row whose options are loaded: its sheet shows them on their way, their failure with the retry, or none,
+ * and the rows once they have come (never a blank sheet).
+ */
+export function LoadedChoiceRow<D, T>({
+  text,
+  load,
+  items,
+  onChoose,
+  selectedIndex,
+  currentValue,
+  placeholder = '请选择',
+  disabled,
+  ...row
+}: LoadedChoiceRowProps<D, T>) {
+  const open = async () => {
+    const picked = await showLoadedActionSheet({ load, items, selectedIndex, currentValue });
+    if (picked) onChoose(picked.value, picked.index, picked.data);
   };
   return (
     <TapRow {...row} text={text} placeholder={placeholder} disabled={disabled} onTap={() => void open()} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FilterCondItem } from '../models/filter_cond_item';
+import { landedLoad } from './layer_load';
 import { SummaryFilterDrawer } from './summary_filter_drawer';
 
 const sex: FilterCondItem = {
@@ -19,7 +20,7 @@ function drawer(resetCloses?: boolean) {
   const close = vi.fn();
   render(
     <SummaryFilterDrawer
-      conds={[sex]}
+      conds={landedLoad([sex])}
       initial={{ extFields: {} }}
       onChange={onChange}
       onConfirm={onConfirm}

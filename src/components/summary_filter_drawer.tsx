@@ -7,6 +7,7 @@ import type { FilterCondItem } from '../models/filter_cond_item';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
 import { EndDrawer } from './end_drawer';
 import { GroupInput, GroupSelect } from './group_select';
+import { LayerLoadBody, type LiveLoad } from './layer_load';
 import { EmptyView, FailureView } from './state_views';
 import { conditionValue, emptyWhereCol, type WhereCol, withConditionValue } from './summary_filter';
 import { CategoryList } from './summary_rows';
@@ -30,7 +31,8 @@ export function SummaryFilterDrawer({
   close,
   resetCloses = true,
 }: {
-  conds: readonly FilterCondItem[];
+  /** The filter fields as they load. */
+  conds: LiveLoad<readonly FilterCondItem[]>;
   initial: WhereCol;
   /** Every change of the selections, "重置" included. */
   onChange: (where: WhereCol) => void;
@@ -90,34 +92,38 @@ export function SummaryFilterDrawer({
 
   return (
     <EndDrawer close={close} footer={footer}>
-      {conds.map((cond, i) => {
-        const value = conditionValue(where, cond);
-        const title = cond.name ?? '';
-        if (cond.child.length === 0) {
-          return (
-            <GroupInput
-              // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
-              key={i}
-              title={title}
-              hint={`请输入${title}`}
-              initText={typeof value === 'string' ? value : undefined}
-              onChange={(text) => change(withConditionValue(where, cond, text))}
-            />
-          );
-        }
-        return (
-          <GroupSelect
-            // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
-            key={i}
-            title={title}
-            items={cond.child.map((c) => ({ name: c?.name ?? '', value: c?.val ?? '' }))}
-            initValue={value}
-            onChange={(item, _index, checked) =>
-              change(withConditionValue(where, cond, checked ? String(item.value ?? '') : ''))
+      <LayerLoadBody live={conds}>
+        {(fields) =>
+          fields.map((cond, i) => {
+            const value = conditionValue(where, cond);
+            const title = cond.name ?? '';
+            if (cond.child.length === 0) {
+              return (
+                <GroupInput
+                  // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
+                  key={i}
+                  title={title}
+                  hint={`请输入${title}`}
+                  initText={typeof value === 'string' ? value : undefined}
+                  onChange={(text) => change(withConditionValue(where, cond, text))}
+                />
+              );
             }
-          />
-        );
-      })}
+            return (
+              <GroupSelect
+                // biome-ignore lint/suspicious/noArrayIndexKey: conditions keep their order
+                key={i}
+                title={title}
+                items={cond.child.map((c) => ({ name: c?.name ?? '', value: c?.val ?? '' }))}
+                initValue={value}
+                onChange={(item, _index, checked) =>
+                  change(withConditionValue(where, cond, checked ? String(item.value ?? '') : ''))
+                }
+              />
+            );
+          })
+        }
+      </LayerLoadBody>
     </EndDrawer>
   );
 }

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FilterCondItem } from '../models/filter_cond_item';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
 import { deferred } from '../testing/deferred';
 import { renderRoute } from '../testing/render_route';
 import type { WhereCol } from './summary_filter';
+import { useLoad } from './use_load';
 import { useSummaryFilter } from './use_summary_filter';
 
 const CONDS = [
   { val: 'plate', name: '车牌', isExt: false, child: [] },
   { val: 'colour', name: '颜色', isExt: true, child: [{ val: 'r', name: '红' }] },
 ] as unknown as FilterCondItem[];
+const LANDED = { data: CONDS, loading: false, failed: false, reload: async () => true };
 
 function Home({
   count,
@@ -20,7 +22,7 @@ function Home({
   resetCloses?: boolean;
   seen: { where: () => WhereCol };
 }) {
-  const filter = useSummaryFilter({ conds: CONDS, count, drawerName: 'TestFilter', resetCloses });
+  const filter = useSummaryFilter({ conds: LANDED, count, drawerName: 'TestFilter', resetCloses });
   seen.where = filter.where;
   const { result } = filter;
   return (
@@ -90,5 +92,46 @@ describe('useSummaryFilter', () => {
     await press('返回统计');
     await act(async () => answers[1].resolve([{} as PersonnelGroup]));
     expect(screen.getByText('summary')).toBeInTheDocument();
+  });
+});
+
+function LoadingHome({ fields }: { fields: () => Promise<FilterCondItem[] | null> }) {
+  const conds = useLoad(fields);
+  const filter = useSummaryFilter({ conds, count: async () => [], drawerName: 'TestFilter' });
+  return filter.offered ? (
+    <button type="button" onClick={filter.open}>
+      筛选
+    </button>
+  ) : (
+    <p>no filter</p>
+  );
+}
+
+describe('useSummaryFilter over the load of its fields', () => {
+  it('failed fields: the filter is offered, its drawer says so, the retry brings the fields in', async () => {
+    const answers = [null, CONDS];
+    const fields = vi.fn(async () => answers.shift() ?? null);
+    await renderRoute(<LoadingHome fields={fields} />);
+    await press('筛选');
+    const open = drawer();
+    expect(open).not.toBeNull();
+    expect(await within(open!).findByText('加载失败')).toBeInTheDocument();
+    await press('重新加载');
+    expect(await screen.findByPlaceholderText('请输入车牌')).toBeInTheDocument();
+    expect(fields).toHaveBeenCalledTimes(2);
+  });
+
+  it('fields still on their way show the spinner in the drawer, then the fields', async () => {
+    const answer = deferred<FilterCondItem[] | null>();
+    await renderRoute(<LoadingHome fields={() => answer.promise} />);
+    await press('筛选');
+    expect(within(drawer()!).getByTestId('state-loading')).toBeInTheDocument();
+    await act(async () => answer.resolve(CONDS));
+    expect(await screen.findByPlaceholderText('请输入车牌')).toBeInTheDocument();
+  });
+
+  it('no fields at all: no filter is offered', async () => {
+    await renderRoute(<LoadingHome fields={async () => []} />);
+    expect(await screen.findByText('no filter')).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { FilterCondItem } from '../models/filter_cond_item';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
 import { openEndDrawer } from './end_drawer';
+import { type LayerLoadState, useLiveLoad } from './layer_load';
 import { emptyWhereCol, type WhereCol } from './summary_filter';
 import { SummaryFilterDrawer } from './summary_filter_drawer';
 import { useLatestWins } from './use_load';
@@ -16,8 +17,11 @@ export interface SummaryFilterResultState {
 }
 
 export interface SummaryFilterOptions {
-  /** The filter fields; the drawer shows one control a field. */
-  conds: readonly FilterCondItem[];
+  /**
+   * The load of the filter fields; the drawer shows one control a field, and while they are on their way or
+   * when they failed, the spinner or the failure with its retry.
+   */
+  conds: LayerLoadState<readonly FilterCondItem[]>;
   /** The filtered counts for the selections; null when the request failed. */
   count: (where: WhereCol) => Promise<PersonnelGroup[] | null>;
   /** The drawer's name on the navigation stack. */
@@ -27,6 +31,8 @@ export interface SummaryFilterOptions {
 }
 
 export interface SummaryFilter {
+  /** Whether the home offers the filter: not when the fields came and there are none. */
+  offered: boolean;
   /** The selections as they stand now. */
   where: () => WhereCol;
   /** The filtered counts on screen; null while the summary itself shows. */
@@ -47,6 +53,7 @@ export function useSummaryFilter({
   const whereCol = useRef<WhereCol>(emptyWhereCol());
   const [result, setResult] = useState<SummaryFilterResultState | null>(null);
   const guard = useLatestWins();
+  const fields = useLiveLoad(conds);
 
   const ask = async (where: WhereCol) => {
     const current = guard.begin();
@@ -58,7 +65,7 @@ export function useSummaryFilter({
     void openEndDrawer(
       (close) => (
         <SummaryFilterDrawer
-          conds={conds}
+          conds={fields}
           initial={whereCol.current}
           onChange={(next) => {
             whereCol.current = next;
@@ -72,6 +79,7 @@ export function useSummaryFilter({
     );
 
   return {
+    offered: conds.data === null || conds.data.length > 0,
     where: () => whereCol.current,
     result,
     open,

@@ -1,4 +1,5 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { LayerLoadBody, type LiveLoad, useLiveState } from '../../components/layer_load';
 import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -75,26 +76,20 @@ export interface ActionSheetViewProps<T> extends ActionSheetOptions<T> {
   onClose: () => void;
 }
 
-/** The centred single-choice dialog; its rows and marks are fixed when it opens. */
-export function ActionSheetView<T>({
-  items,
-  callback,
-  selectedIndex = -1,
-  closeOnTap = true,
-  currentValue,
+/** The dim layer and the centred card of the sheet; a tap on the dim part closes it. */
+function ActionSheetFrame({
+  height,
   name,
   onClose,
-}: ActionSheetViewProps<T>) {
-  const [rows] = useState(() =>
-    items.map((item, index) => ({
-      item,
-      index,
-      chosen: isActionSheetItemChosen(item, index, selectedIndex, currentValue),
-    })),
-  );
+  children,
+}: {
+  height: number;
+  name: string | undefined;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const barrier = useRef<HTMLDivElement>(null);
   useEffect(() => fadeIn(barrier.current), []);
-
   return (
     <div
       ref={barrier}
@@ -118,7 +113,7 @@ export function ActionSheetView<T>({
         onClick={(e) => e.stopPropagation()}
         style={{
           width: ACTION_SHEET_WIDTH,
-          height: actionSheetHeight(items.length),
+          height,
           maxHeight: '100%',
           boxSizing: 'border-box',
           padding: '20px 0',
@@ -127,24 +122,131 @@ export function ActionSheetView<T>({
           overflowY: 'auto',
         }}
       >
-        {rows.map(({ item, index, chosen }) => (
-          <button
-            key={index}
-            type="button"
-            style={rowButton}
-            aria-pressed={chosen}
-            onClick={() => {
-              if (closeOnTap) onClose();
-              callback?.(item.value, index);
-            }}
-          >
-            <RadioMark on={chosen} />
-            <span className={atom.growInRow}>{item.text}</span>
-          </button>
-        ))}
+        {children}
       </div>
     </div>
   );
+}
+
+/** The rows of the sheet; they and their marks are fixed when they are first drawn. */
+function ActionSheetRows<T>({
+  items,
+  callback,
+  selectedIndex = -1,
+  closeOnTap = true,
+  currentValue,
+  onClose,
+}: Omit<ActionSheetViewProps<T>, 'name'>) {
+  const [rows] = useState(() =>
+    items.map((item, index) => ({
+      item,
+      index,
+      chosen: isActionSheetItemChosen(item, index, selectedIndex, currentValue),
+    })),
+  );
+  return rows.map(({ item, index, chosen }) => (
+    <button
+      key={index}
+      type="button"
+      style={rowButton}
+      aria-pressed={chosen}
+      onClick={() => {
+        if (closeOnTap) onClose();
+        callback?.(item.value, index);
+      }}
+    >
+      <RadioMark on={chosen} />
+      <span className={atom.growInRow}>{item.text}</span>
+    </button>
+  ));
+}
+
+/** The centred single-choice dialog; its rows and marks are fixed when it opens. */
+export function ActionSheetView<T>(props: ActionSheetViewProps<T>) {
+  return (
+    <ActionSheetFrame
+      height={actionSheetHeight(props.items.length)}
+      name={props.name}
+      onClose={props.onClose}
+    >
+      <ActionSheetRows {...props} />
+    </ActionSheetFrame>
+  );
+}
+
+/** Height of the sheet while its list is on its way, failed or empty. */
+export const ACTION_SHEET_STATE_HEIGHT = 220;
+
+export interface LoadedActionSheetOptions<D, T>
+  extends Omit<ActionSheetOptions<T>, 'items' | 'callback' | 'closeOnTap'> {
+  /** The list's load, from `useLiveLoad`. */
+  load: LiveLoad<D>;
+  /** The rows for the answer. */
+  items: (data: D) => readonly ActionSheetItem<T>[];
+}
+
+/**
+ * The sheet over a list that is loaded: the spinner while it is on its way, its failure with "重新加载", the
+ * empty look for a list without rows, and the rows once it has landed (drawn as they stand then).
+ */
+export function LoadedActionSheetView<D, T>({
+  load,
+  items,
+  name,
+  onClose,
+  onChoose,
+  ...rest
+}: LoadedActionSheetOptions<D, T> & {
+  onClose: () => void;
+  onChoose: (value: T, index: number, data: D) => void;
+}) {
+  const state = useLiveState(load);
+  const data = state.data;
+  const rows = data !== null ? items(data) : null;
+  const height =
+    rows !== null && rows.length > 0 ? actionSheetHeight(rows.length) : ACTION_SHEET_STATE_HEIGHT;
+  return (
+    <ActionSheetFrame height={height} name={name} onClose={onClose}>
+      {data !== null && rows !== null && rows.length > 0 ? (
+        <ActionSheetRows
+          {...rest}
+          items={rows}
+          // The choice closes the sheet itself, with the answer it was made on.
+          closeOnTap={false}
+          onClose={onClose}
+          callback={(value, index) => onChoose(value, index, data)}
+        />
+      ) : (
+        <LayerLoadBody live={load} empty={rows !== null && rows.length === 0}>
+          {() => null}
+        </LayerLoadBody>
+      )}
+    </ActionSheetFrame>
+  );
+}
+
+/**
+ * Opens the sheet over a loaded list. Resolves with the choice and the answer it was made on, or null when
+ * the sheet was dismissed without one.
+ */
+export async function showLoadedActionSheet<D, T>(
+  options: LoadedActionSheetOptions<D, T>,
+): Promise<{ value: T; index: number; data: D } | null> {
+  let chosen: { value: T; index: number; data: D } | null = null;
+  const result = await openOverlay<{ value: T; index: number; data: D } | null>(
+    (close) => (
+      <LoadedActionSheetView
+        {...options}
+        onChoose={(value, index, data) => {
+          chosen = { value, index, data };
+          close(chosen);
+        }}
+        onClose={() => close(chosen)}
+      />
+    ),
+    'ActionSheet',
+  );
+  return result ?? chosen;
 }
 
 /**
@@ -178,4 +280,43 @@ export class ActionSheet<T> {
   show(): void {
     void showActionSheet(this.options);
   }
+}
+
+function AwaitedLoadView<D>({
+  load,
+  name,
+  onLanded,
+  onClose,
+}: {
+  load: LiveLoad<D>;
+  name?: string;
+  onLanded: (data: D) => void;
+  onClose: () => void;
+}) {
+  const state = useLiveState(load);
+  useEffect(() => {
+    if (state.data !== null) onLanded(state.data);
+  }, [state.data, onLanded]);
+  return (
+    <ActionSheetFrame height={ACTION_SHEET_STATE_HEIGHT} name={name} onClose={onClose}>
+      <LayerLoadBody live={load} empty={false}>
+        {() => null}
+      </LayerLoadBody>
+    </ActionSheetFrame>
+  );
+}
+
+/**
+ * The answer a chooser needs before it can open (a picker page's tree, say): at once when it has landed, else
+ * after a sheet that shows its spinner, or its failure with "重新加载", until it lands. Null when that sheet
+ * was dismissed first.
+ */
+export async function awaitLoaded<D>(load: LiveLoad<D>, name?: string): Promise<D | null> {
+  const now = load.current().data;
+  if (now !== null) return now;
+  const landed = await openOverlay<D | null>(
+    (close) => <AwaitedLoadView load={load} name={name} onLanded={close} onClose={() => close(null)} />,
+    'ActionSheet',
+  );
+  return landed ?? null;
 }

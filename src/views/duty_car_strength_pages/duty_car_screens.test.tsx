@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeOf } from '../../testing/dev_backend';
 import { renderScreen } from '../../testing/render_route';
@@ -116,5 +116,20 @@ describe('the duty vehicle list', () => {
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByText('执勤车执勤(2)')).toBeInTheDocument();
+  });
+});
+
+describe('the duty vehicle list filter', () => {
+  it('failed types say so under 类型 with a retry, never as no types; the retry brings the chips', async () => {
+    const TYPES = routeOf('dutyTypeTree');
+    await backend.script({ path: TYPES, status: 500, body: 'busy' });
+    await renderScreen(<DutyCarsList title="执勤" stateCode="state_on_duty" companyId="1121" count="3" />);
+    await waitFor(async () => expect(await backend.requests(TYPES)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const drawer = await screen.findByRole('dialog', { name: '筛选' });
+    expect(await within(drawer).findByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(within(drawer).getByRole('button', { name: '重新加载' }));
+    expect(await within(drawer).findByText('举高消防车')).toBeInTheDocument();
+    expect(within(drawer).queryByText('加载失败')).toBeNull();
   });
 });

@@ -76,7 +76,7 @@ export function DutyCarStrengthHome(props: { arguments?: UnitArguments }) {
         {' 导出  '}
       </span>
     </button>,
-    filterConds.length > 0 ? (
+    filter.offered ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
         <FilterOutline color={Palette.white} />
       </AppBarIconButton>

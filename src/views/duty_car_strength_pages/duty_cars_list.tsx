@@ -5,7 +5,9 @@ import { dutyCarList, dutyTypeTree } from '../../api/duty_vehicle';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { EndDrawer, openEndDrawer } from '../../components/end_drawer';
+import { GroupFrame } from '../../components/group_chip';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
+import { LayerLoadBody, type LiveLoad, useLiveLoad, useLiveState } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { EmptyView } from '../../components/state_views';
@@ -58,6 +60,30 @@ interface Query {
 
 const button = { width: 100, height: 40, fontSize: FontSize.navTitle } as const;
 
+const GROUP_STATE = { padding: '12px 0 0' };
+
+/** The type chips once the types have come; till then, or when they failed, their state under the title. */
+function TypeGroup({
+  types,
+  initValue,
+  onChange,
+}: {
+  types: LiveLoad<GroupItem[]>;
+  initValue: string;
+  onChange: (item: GroupItem, index: number, checked: boolean) => void;
+}) {
+  const { data } = useLiveState(types);
+  if (data !== null)
+    return <GroupSelect title="类型" items={data} initValue={initValue} onChange={onChange} />;
+  return (
+    <GroupFrame title="类型">
+      <LayerLoadBody live={types} centreStates={false} failureStyle={GROUP_STATE} loadingStyle={GROUP_STATE}>
+        {() => null}
+      </LayerLoadBody>
+    </GroupFrame>
+  );
+}
+
 function FilterDrawer({
   initial,
   own,
@@ -69,7 +95,8 @@ function FilterDrawer({
 }: {
   initial: Filters;
   own: Pick<Filters, 'unitId' | 'unitName'>;
-  types: GroupItem[];
+  /** The vehicle types, as they load. */
+  types: LiveLoad<GroupItem[]>;
   /** Null when the list is of one state (no state chips). */
   states: GroupItem[] | null;
   close: () => void;
@@ -150,7 +177,7 @@ function FilterDrawer({
         </button>
       </div>
       <div key={generation}>
-        <GroupSelect title="类型" items={types} initValue={f.type} onChange={chips('type')} />
+        <TypeGroup types={types} initValue={f.type} onChange={chips('type')} />
         <GroupSelect title="实力统计" items={STRENGTH} initValue={f.strength} onChange={chips('strength')} />
         {states ? (
           <GroupSelect title="车辆状态" items={states} initValue={f.state} onChange={chips('state')} />
@@ -199,10 +226,13 @@ export function DutyCarsList(props: DutyCarsListProps) {
     if (searchRows.current.has(list.items)) setCountText(String(list.total));
   }, [list.items, list.total]);
 
-  const types = useLoad(async () => {
-    const tree = await dutyTypeTree();
-    return (tree?.rows ?? []).flatMap((r) => (r ? [{ name: r.name ?? '', value: r.id ?? '' }] : []));
-  });
+  const types = useLiveLoad(
+    useLoad(async () => {
+      const tree = await dutyTypeTree();
+      if (tree === null) return null;
+      return (tree.rows ?? []).flatMap((r) => (r ? [{ name: r.name ?? '', value: r.id ?? '' }] : []));
+    }),
+  );
   const [states] = useState<GroupItem[]>(() =>
     (DictionaryUtil.findDictionaryList('425') ?? []).map((d) => ({ name: d.name ?? '', value: d.val ?? '' })),
   );
@@ -236,7 +266,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
       <FilterDrawer
         initial={filters.current}
         own={own}
-        types={types.data ?? []}
+        types={types}
         states={fixedState ? null : states}
         close={close}
         onChange={(f) => {

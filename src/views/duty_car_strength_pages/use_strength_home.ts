@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { dutyCarScreen, dutyCarStrengthSummary, dutyCarSummary } from '../../api/duty_car';
 import { useLoad } from '../../components/use_load';
-import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { PersonnelGroup } from '../../models/personnel/personnel_group';
 import { tilesOf } from './strength_logic';
 
@@ -39,7 +38,7 @@ export function useStrengthHome({ companyId, orgCode }: StrengthUnit) {
     void reloads.current.strength();
   }, [tiles.data]);
 
-  const filterConds: FilterCondItem[] = useLoad(dutyCarScreen).data ?? [];
+  const filterConds = useLoad(dutyCarScreen);
   const mapReady = useAfterFirstAnswer(tiles.loading);
 
   return { tiles, units, types, strength, filterConds, mapReady };

@@ -7,9 +7,11 @@ import { useNavigator } from '../../router/navigator';
 import { FormItem } from '../layout/form_item';
 import { categoryLevels, stateCriterion } from './equipment_drill';
 import {
+  type CategoryTree,
   ChosenModels,
   codeOf,
   FormPage,
+  treeForPicker,
   useCategoryTree,
   useFormArgs,
   useFormUser,
@@ -34,11 +36,12 @@ interface FormProps {
 }
 
 /** Opens the model picker on the form's own list (the picker adds and removes models in it). */
-function useModelPicker(tree: ReturnType<typeof useCategoryTree>, type: 0 | 1) {
+function useModelPicker(categories: CategoryTree, type: 0 | 1) {
   const nav = useNavigator();
   const models = useRef<equipment_analysis_model[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pick = async () => {
+    const tree = await treeForPicker(categories);
     if (!tree) return;
     const answer = await nav.pushScreen<equipment_analysis_model[]>('EquipmentSelect', {
       levels: categoryLevels(0),
@@ -60,7 +63,7 @@ export function EquipmentApply(props: FormProps) {
   const args = useFormArgs(props.arguments);
   const code = codeOf(args);
   const user = useFormUser();
-  const tree = useCategoryTree('3');
+  const categories = useCategoryTree('3');
   const [options] = useState(() =>
     (DictionaryUtil.findDictionaryList('511') ?? [])
       .filter((e) => e.val !== TRANSFER_TYPE)
@@ -70,7 +73,7 @@ export function EquipmentApply(props: FormProps) {
   const { vehicle, pick: pickCar } = useVehiclePicker();
   const [remark, setRemark] = useState<string | null>(null);
   const { chart, preview } = useRouteChart(code, user);
-  const { models, pick, redraw } = useModelPicker(tree, 0);
+  const { models, pick, redraw } = useModelPicker(categories, 0);
 
   const formData = () =>
     applyFormData(user, {
@@ -138,7 +141,7 @@ export function EquipmentTransfers(props: FormProps) {
   const args = useFormArgs(props.arguments);
   const code = codeOf(args);
   const user = useFormUser();
-  const tree = useCategoryTree('1');
+  const categories = useCategoryTree('1');
   const [type] = useState(() => {
     const entry = (DictionaryUtil.findDictionaryList('510') ?? []).find((e) => e.val === TRANSFER_TYPE);
     return { code: entry?.val ?? TRANSFER_TYPE, name: entry?.name ?? '装备调拨' };
@@ -149,7 +152,7 @@ export function EquipmentTransfers(props: FormProps) {
   useEffect(() => {
     void preview(TRANSFER_TYPE);
   }, [preview]);
-  const { models, pick, redraw } = useModelPicker(tree, 1);
+  const { models, pick, redraw } = useModelPicker(categories, 1);
 
   const formData = () =>
     transferFormData(user, { typeCode: type.code, typeName: type.name, models: models.current, remark });

@@ -5,6 +5,7 @@ import addBlack from '../../assets/images/equipment/add_black.png';
 import subtractBlack from '../../assets/images/equipment/subtract_black.png';
 import subtractGray from '../../assets/images/equipment/subtract_gray.png';
 import { firstFailure } from '../../components/form_kit';
+import { type LiveLoad, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest, useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
@@ -23,6 +24,7 @@ import { signedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import type { ValidateRule } from '../../utils/qarv_validator';
+import { awaitLoaded } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { vehicleLevels } from './equipment_car_levels';
 import {
@@ -83,10 +85,24 @@ export function useFormUser(): FormUser {
   return user;
 }
 
-/** The categories the pickers walk: the second record of the form's summary; null until (and unless) it came. */
-export function useCategoryTree(typeCode: string): (TypeList | null)[] | null {
-  const load = useLoad(() => equipmentList(typeCode, '', ''));
-  return load.data ? formCategories(load.data) : null;
+/** The categories the pickers walk: the second record of the form's summary (`tree` null without it). */
+export type CategoryTree = LiveLoad<{ tree: (TypeList | null)[] | null }>;
+
+export function useCategoryTree(typeCode: string): CategoryTree {
+  return useLiveLoad(
+    useLoad(async () => {
+      const records = await equipmentList(typeCode, '', '');
+      return records === null ? null : { tree: formCategories(records) };
+    }),
+  );
+}
+
+/**
+ * The tree for a picker: at once when it has come, else after a sheet that shows it on its way, or its
+ * failure with the retry, until it lands. Null when that sheet was closed first, or the answer holds no tree.
+ */
+export async function treeForPicker(categories: CategoryTree): Promise<(TypeList | null)[] | null> {
+  return (await awaitLoaded(categories, '申请装备'))?.tree ?? null;
 }
 
 export function useRouteChart(code: string, user: FormUser) {

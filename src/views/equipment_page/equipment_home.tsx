@@ -17,7 +17,6 @@ import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import { DataInfo } from '../../models/data_info';
 import type { equipment_list_model, TreeList, TypeList } from '../../models/equipment/equipment_list_model';
-import type { FilterCondItem } from '../../models/filter_cond_item';
 import type { UnitArguments } from '../../models/unit/models/unit_summary';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
@@ -61,7 +60,7 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
   const summary = useLoad(() => equipmentList('4', companyId, orgCode));
   const [selected, setSelected] = useState<{ index: number; type: string | null } | null>(null);
   const [tab, setTab] = useState(0);
-  const filterConds: FilterCondItem[] = useLoad(dutyCarScreen).data ?? [];
+  const filterConds = useLoad(dutyCarScreen);
   const filter = useSummaryFilter({
     conds: filterConds,
     count: (where) => dutyCarSummary('mainTypeDcode', { buildTree: 0, whereCol: where, companyId, orgCode }),
@@ -113,7 +112,7 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
         {' 导出  '}
       </span>
     </button>,
-    filterConds.length > 0 ? (
+    filter.offered ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
         <FilterOutline color={Palette.white} />
       </AppBarIconButton>

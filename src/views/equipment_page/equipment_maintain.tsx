@@ -18,6 +18,7 @@ import {
   ChosenItems,
   codeOf,
   FormPage,
+  treeForPicker,
   useCategoryTree,
   useFormArgs,
   useFormUser,
@@ -39,7 +40,7 @@ export function EquipmentMaintain(props: { arguments?: ProcessFormArgs }) {
   const code = codeOf(args);
   const nav = useNavigator();
   const user = useFormUser();
-  const tree = useCategoryTree('2');
+  const categories = useCategoryTree('2');
   const [options] = useState(() =>
     (DictionaryUtil.findDictionaryList('514') ?? []).map((e) => ({
       text: e.name ?? '',
@@ -100,6 +101,7 @@ export function EquipmentMaintain(props: { arguments?: ProcessFormArgs }) {
 
   // The picker edits a copy: only "确定" hands a choice back, so the rows always show the item that is sent.
   const pickItem = async () => {
+    const tree = await treeForPicker(categories);
     if (!tree) return;
     const answer = await nav.pushScreen<(StockItemRow | null)[]>('EquipmentSelect2', {
       levels: categoryLevels(0),

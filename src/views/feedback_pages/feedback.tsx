@@ -2,6 +2,7 @@ import { TextArea } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
 import type { Refusal } from '../../api/refusal';
 import { feedbackSubmit, getDictByDictType, uploadFile } from '../../api/service_method';
+import { type LiveLoad, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useLoad } from '../../components/use_load';
@@ -15,7 +16,7 @@ import type { OperationDictType } from '../../models/workflow/operation_dict_typ
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
-import { showActionSheet } from '../dialog/action_sheet';
+import { showLoadedActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { FormItem } from '../layout/form_item';
 import { emptyWorkOrder, feedbackCheck, uploadPhotos } from './feedback_rules';
@@ -55,8 +56,10 @@ function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => 
 /** 意见反馈: a work order to the operations team with a type, a severity, a description and up to four photos. */
 function FeedbackPage() {
   const [description, setDescription] = useState('');
-  const types = useLoad(() => getDictByDictType(5));
-  const severities = useLoad(() => getDictByDictType(6));
+  const typeLoad = useLoad(() => getDictByDictType(5));
+  const severityLoad = useLoad(() => getDictByDictType(6));
+  const types = useLiveLoad(typeLoad);
+  const severities = useLiveLoad(severityLoad);
   const [type, setType] = useState<{ id: DictId; index: number } | null>(null);
   const [severity, setSeverity] = useState<{ id: DictId; index: number } | null>(null);
   const workOrder = useRef(emptyWorkOrder());
@@ -70,19 +73,18 @@ function FeedbackPage() {
     },
   });
 
+  // The sheet opens at once: the list's spinner, or its failure with the retry, until the rows have come.
   const choose = async (
-    options: readonly OperationDictType[],
+    options: LiveLoad<OperationDictType[]>,
     chosen: { id: DictId; index: number } | null,
     set: (value: { id: DictId; index: number }) => void,
   ) => {
-    await showActionSheet<DictId | null>({
-      items: options.map((o) => ({ text: o.dictTitle ?? '', value: o.dictId ?? null })),
+    const picked = await showLoadedActionSheet({
+      load: options,
+      items: (list) => list.map((o) => ({ text: o.dictTitle ?? '', value: o.dictId ?? null })),
       selectedIndex: chosen?.index ?? -1,
-      closeOnTap: true,
-      callback: (value, index) => {
-        if (value !== null) set({ id: value, index });
-      },
     });
+    if (picked && picked.value !== null) set({ id: picked.value, index: picked.index });
   };
 
   const _getSubmitData = async (): Promise<true | Refusal> => {
@@ -152,16 +154,16 @@ function FeedbackPage() {
       </div>
       <ChoiceRow
         testId="feedback-type"
-        text={type !== null ? (types.data?.[type.index]?.dictTitle ?? '') : null}
-        onTap={() => void choose(types.data ?? [], type, setType)}
+        text={type !== null ? (typeLoad.data?.[type.index]?.dictTitle ?? '') : null}
+        onTap={() => void choose(types, type, setType)}
       />
       <div style={labelStyle}>
         <span style={{ color: Palette.danger }}>*</span>请选择问题严重程度
       </div>
       <ChoiceRow
         testId="feedback-severity"
-        text={severity !== null ? (severities.data?.[severity.index]?.dictTitle ?? '') : null}
-        onTap={() => void choose(severities.data ?? [], severity, setSeverity)}
+        text={severity !== null ? (severityLoad.data?.[severity.index]?.dictTitle ?? '') : null}
+        onTap={() => void choose(severities, severity, setSeverity)}
       />
       <div style={{ marginTop: 10 }}>
         <FormItem

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { commentTopicAdd, getCommentType } from '../../api/party_affairs';
 import { uploadFile } from '../../api/service_method';
 import { CountedTextArea } from '../../components/form_kit';
+import { useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, uploadPhotos, usePhotoStrip } from '../../components/photo_strip';
 import { pressable } from '../../components/pressable';
@@ -15,7 +16,7 @@ import { FontSize } from '../../config/type_scale';
 import type { AffairsCommentType } from '../../models/theparty/affairs_records';
 import { ensureStoragePermission } from '../../platform/permissions';
 import { Toasts } from '../../utils/toast';
-import { showActionSheet } from '../dialog/action_sheet';
+import { showLoadedActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { FormItem } from '../layout/form_item';
 import { joinImgFile, typesForForm } from './affairs_logic';
@@ -31,10 +32,12 @@ async function storageAllowed(): Promise<boolean> {
 
 /** The form on which a member raises a question: a type, the text (200 at most) and up to five pictures. */
 export function InitiateAquestion() {
-  const types = useLoad(async () => {
-    const all = await getCommentType();
-    return all === null ? null : typesForForm(all);
-  });
+  const types = useLiveLoad(
+    useLoad(async () => {
+      const all = await getCommentType();
+      return all === null ? null : typesForForm(all);
+    }),
+  );
   const [chosen, setChosen] = useState<AffairsCommentType | null>(null);
   const [text, setText] = useState('');
   const strip = usePhotoStrip({ max: 5, beforePick: storageAllowed });
@@ -60,13 +63,13 @@ export function InitiateAquestion() {
   });
 
   const pickType = async () => {
-    const list = types.data ?? [];
-    const picked = await showActionSheet({
-      items: list.map((t) => ({ text: t.name ?? '', value: t.id ?? '' })),
+    const picked = await showLoadedActionSheet({
+      load: types,
+      items: (list) => list.map((t) => ({ text: t.name ?? '', value: t.id ?? '' })),
       currentValue: chosen?.id ?? undefined,
       name: '选择问题类型',
     });
-    if (picked) setChosen(list[picked.index] ?? null);
+    if (picked) setChosen(picked.data[picked.index] ?? null);
   };
 
   return (

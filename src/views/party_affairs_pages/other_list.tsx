@@ -7,6 +7,7 @@ import {
   type OtherFilters,
 } from '../../api/party_affairs';
 import { getOrgListAllForNotice } from '../../api/theparty_area';
+import { useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { useLoad } from '../../components/use_load';
@@ -16,7 +17,7 @@ import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
-import { showActionSheet } from '../dialog/action_sheet';
+import { showActionSheet, showLoadedActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { OPEN_OPTIONS, REPLY_OPTIONS } from './affairs_logic';
 import { CountsFailure, FilterCells, listEmpty, PersonRow, partyRed, redPullHeader } from './affairs_widgets';
@@ -64,8 +65,8 @@ export function OtherList() {
   useEffect(() => {
     void refresh();
   }, [chosen, refresh]);
-  const types = useLoad(getCommentType);
-  const orgs = useLoad(getOrgListAllForNotice);
+  const types = useLiveLoad(useLoad(getCommentType));
+  const orgs = useLiveLoad(useLoad(getOrgListAllForNotice));
 
   const pickDay = async () => {
     const start = dayjs(chosen.day, 'YYYY-MM-DD', true);
@@ -80,13 +81,13 @@ export function OtherList() {
   const pick = async (items: { text: string; value: string }[], current: string, name: string) =>
     showActionSheet({ items, currentValue: current || undefined, name });
   const pickType = async () => {
-    const all = types.data ?? [];
-    const p = await pick(
-      all.map((t) => ({ text: t.name ?? '', value: t.id ?? '' })),
-      chosen.type?.id ?? '',
-      '问题类型',
-    );
-    if (p) setChosen((c) => ({ ...c, type: { id: p.value, name: all[p.index]?.name ?? '' } }));
+    const p = await showLoadedActionSheet({
+      load: types,
+      items: (all) => all.map((t) => ({ text: t.name ?? '', value: t.id ?? '' })),
+      currentValue: chosen.type?.id || undefined,
+      name: '问题类型',
+    });
+    if (p) setChosen((c) => ({ ...c, type: { id: p.value, name: p.data[p.index]?.name ?? '' } }));
   };
   const pickOption = async (key: 'open' | 'reply') => {
     const options = key === 'open' ? OPEN_OPTIONS : REPLY_OPTIONS;
@@ -98,14 +99,13 @@ export function OtherList() {
     if (p) setChosen((c) => ({ ...c, [key]: p.value }));
   };
   const pickUnit = async () => {
-    const all = orgs.data;
-    if (!all) return;
-    const p = await pick(
-      all.map((o) => ({ text: o.name ?? '', value: o.committeeId ?? '' })),
-      chosen.unit?.id ?? '',
-      '所属单位',
-    );
-    const org = p ? all[p.index] : undefined;
+    const p = await showLoadedActionSheet({
+      load: orgs,
+      items: (all) => all.map((o) => ({ text: o.name ?? '', value: o.committeeId ?? '' })),
+      currentValue: chosen.unit?.id || undefined,
+      name: '所属单位',
+    });
+    const org = p ? p.data[p.index] : undefined;
     if (org) setChosen((c) => ({ ...c, unit: { id: org.committeeId ?? '', name: org.name ?? '' } }));
   };
 

@@ -5,6 +5,7 @@ import {
   getTjByStatus,
   queryRoleTopForOpen,
 } from '../../api/party_affairs';
+import { useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
@@ -20,7 +21,7 @@ import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
-import { showActionSheet } from '../dialog/action_sheet';
+import { showActionSheet, showLoadedActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { countOf, OPEN_OPTIONS, tabLabel } from './affairs_logic';
 import {
@@ -92,7 +93,7 @@ interface Filters {
 export function PartyAnswerList({ type }: { type: '0' | '1' }) {
   const nav = useNavigator();
   const [filters, setFilters] = useState<Filters>({ type: null, open: '' });
-  const types = useLoad(getCommentType);
+  const types = useLiveLoad(useLoad(getCommentType));
   const topOpen = useLoad(queryRoleTopForOpen).data === true;
   const counts = useAffairsCounts(
     () => getTjByStatus(signedInUserId()),
@@ -126,13 +127,13 @@ export function PartyAnswerList({ type }: { type: '0' | '1' }) {
   };
 
   const pickType = async () => {
-    const all = types.data ?? [];
-    const picked = await showActionSheet({
-      items: all.map((t) => ({ text: t.name ?? '', value: t.id ?? '' })),
+    const picked = await showLoadedActionSheet({
+      load: types,
+      items: (all) => all.map((t) => ({ text: t.name ?? '', value: t.id ?? '' })),
       currentValue: filters.type?.id ?? undefined,
       name: '问题类型',
     });
-    if (picked) setFilters((f) => ({ ...f, type: all[picked.index] ?? null }));
+    if (picked) setFilters((f) => ({ ...f, type: picked.data[picked.index] ?? null }));
   };
   const pickOpen = async () => {
     const picked = await showActionSheet({

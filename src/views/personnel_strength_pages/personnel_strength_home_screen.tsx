@@ -1,5 +1,5 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import { personnelScreen, personnelSummary, personnelSummaryExcel } from '../../api/personnel';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
@@ -46,7 +46,8 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: UnitArguments }
     { auto: counted },
   );
   const fields = useLoad(() => personnelScreen(), []);
-  const conds = filterConds(fields.data ?? []);
+  const fieldConds = useMemo(() => (fields.data === null ? null : filterConds(fields.data)), [fields.data]);
+  const conds = { ...fields, data: fieldConds };
 
   // "重置" here keeps the drawer open with its fields emptied.
   const filter = useSummaryFilter({
@@ -92,7 +93,7 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: UnitArguments }
     <AppBarIconButton key="search" label="搜索" onClick={() => void nav.pushNamed('/user-search')}>
       <SearchOutline color={Palette.white} />
     </AppBarIconButton>,
-    conds.length > 0 ? (
+    filter.offered ? (
       <AppBarIconButton key="filter" label="筛选" onClick={filter.open}>
         <FilterOutline color={Palette.white} />
       </AppBarIconButton>

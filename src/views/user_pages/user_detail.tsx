@@ -21,7 +21,7 @@ export function UserDetail({ person, orgs }: { person?: PersonnelInfo; orgs?: Or
 
   useEffect(() => {
     const label = safeGetExtFields(kept, 'politics_status', '155');
-    const keepPosts = (list: UserWork[]) => alive() && setPosts(list);
+    const keepPosts = (list: UserWork[] | null) => alive() && setPosts(list ?? []);
     const keepUnits = (list: UserWork[]) => alive() && setUnits(list);
     // Substring tests: a label holding both words starts both calls, and the later answer wins.
     if (label.includes('团员')) void partyCommitteeJob(1).then(keepPosts);

@@ -12,7 +12,8 @@ import {
   useProcessPreview,
 } from '../../../components/application_form';
 import { fixAddress, useCampCheck } from '../../../components/camp_fence';
-import { ChoiceRow, ValueRow } from '../../../components/form_kit';
+import { LoadedChoiceRow, ValueRow } from '../../../components/form_kit';
+import { useLiveLoad } from '../../../components/layer_load';
 import { useLoad } from '../../../components/use_load';
 import { CancellationLeaveForm } from '../../../models/forms/cancellation_leave_form';
 import { realText } from '../../../models/text_form';
@@ -30,6 +31,7 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Process
   const { chart, preview } = useProcessPreview(code);
   const leaveLoad = useLoad(() => workflowUndoTask());
   const leaves = leaveLoad.data ?? [];
+  const leaveOptions = useLiveLoad(leaveLoad);
   const camp = useCampCheck(useState(() => signedInUser().companyId)[0]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once
@@ -50,7 +52,6 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Process
     send: () => workflowRun(CancellationLeaveForm.encode(ref.current), code),
   });
 
-  const items = leaves.map((l) => ({ text: l.startTime ?? '', value: l.jobId ?? '' }));
   const chosen = leaves.findIndex((l) => l.jobId != null && l.jobId === form.jobId);
   return (
     <ApplicationForm
@@ -70,15 +71,16 @@ export function CancellationLeaveHome({ arguments: args }: { arguments?: Process
       {leaveLoad.failed ? (
         <LoadFailedRow label="请假单" required onRetry={() => void leaveLoad.reload()} testId="row-leave" />
       ) : (
-        <ChoiceRow
+        <LoadedChoiceRow
           label="请假单"
           required
           text={chosen >= 0 ? leaves[chosen].startTime : null}
           placeholder="请选择请假单"
-          items={items}
+          load={leaveOptions}
+          items={(list) => list.map((l) => ({ text: l.startTime ?? '', value: l.jobId ?? '' }))}
           currentValue={form.jobId ?? undefined}
-          onChoose={(jobId, i) =>
-            update({ jobId, jobName: leaves[i].startTime ?? null, duration: realText(leaves[i].duration) })
+          onChoose={(jobId, i, list) =>
+            update({ jobId, jobName: list[i].startTime ?? null, duration: realText(list[i].duration) })
           }
           testId="row-leave"
         />

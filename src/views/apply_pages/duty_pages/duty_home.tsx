@@ -11,10 +11,10 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { ChoiceRow, firstFailure, ValueRow } from '../../../components/form_kit';
+import { firstFailure, LoadedChoiceRow, ValueRow } from '../../../components/form_kit';
+import { useLiveLoad } from '../../../components/layer_load';
 import { useLoad } from '../../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../../components/use_submit';
-import type { DutyPostItem } from '../../../models/duty/models/duty_post_item';
 import { DutyForm } from '../../../models/forms/duty_form';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
@@ -47,7 +47,7 @@ export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null 
   const { chart, preview } = useProcessPreview(code);
   const started = useRef(false);
   const postLoad = useLoad(() => dutyPost(ref.current.replaceUserId ?? ''));
-  const posts: DutyPostItem[] = postLoad.data ?? [];
+  const postOptions = useLiveLoad(postLoad);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the preview is asked for once, at the start
   useEffect(() => {
@@ -73,7 +73,6 @@ export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null 
     onFailure: (o) => Toasts.show(o.stage === 'lock' ? '人员锁定失败' : o.reply.message || SUBMIT_FAILED),
   });
 
-  const items = posts.map((p) => ({ text: p.postName ?? '', value: p.postId ?? '' }));
   return (
     <ApplicationForm
       reason={{
@@ -91,14 +90,15 @@ export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null 
       {postLoad.failed ? (
         <LoadFailedRow label="值班岗位" required onRetry={() => void postLoad.reload()} testId="row-post" />
       ) : (
-        <ChoiceRow
+        <LoadedChoiceRow
           label="值班岗位"
           required
           text={form.postName}
           placeholder="请选择值班岗位"
-          items={items}
+          load={postOptions}
+          items={(posts) => posts.map((p) => ({ text: p.postName ?? '', value: p.postId ?? '' }))}
           currentValue={form.postId ?? undefined}
-          onChoose={(postId, i) => update({ postId, postName: posts[i]?.postName ?? null })}
+          onChoose={(postId, i, posts) => update({ postId, postName: posts[i]?.postName ?? null })}
           testId="row-post"
         />
       )}

@@ -1,6 +1,7 @@
 // "选择" + role word: the persons of one duty code to tick (one at a time but for companions), a person found
 // by unit, or one found by the search over the department tree.
 import { publicCarPersonList, publicPersonDeptList } from '../../../api/pub_car';
+import { useLiveLoad } from '../../../components/layer_load';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
@@ -10,6 +11,7 @@ import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
+import { awaitLoaded } from '../../dialog/action_sheet';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { FormItem } from '../../layout/form_item';
 import { useHandedSelection } from './handed_selection';
@@ -42,6 +44,7 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
   const selection = useSelection(store);
   const persons = useLoad(() => publicCarPersonList(duty), [duty]);
   const departments = useLoad(() => publicPersonDeptList(), []);
+  const liveDepartments = useLiveLoad(departments);
   const navigator = useNavigator();
   const { close } = useRoute();
 
@@ -69,7 +72,9 @@ export function NewPersonSelect({ arguments: args }: { arguments?: NewPersonSele
   };
 
   const search = async () => {
-    const list = departments.data ?? [];
+    // The search runs over the departments' people: a failed list says so and asks again, it is no "none".
+    const list = await awaitLoaded(liveDepartments, '搜索');
+    if (list === null) return;
     if (list.length === 0) {
       Toasts.show(`暂无${role}`);
       return;

@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { useRoute } from '../../../router/navigator';
+import { routeOf } from '../../../testing/dev_backend';
 import { pressBack, renderScreen } from '../../../testing/render_route';
-import { useDevBackend } from '../../../testing/use_dev_backend';
+import { ok, useDevBackend } from '../../../testing/use_dev_backend';
 import { NewCarSelect } from './new_car_select';
 import { NewPersonSearch } from './new_person_search';
 import { NewPersonSelect } from './new_person_select';
@@ -33,6 +34,14 @@ function answering(key: string, value: (props: Record<string, unknown>) => unkno
   return { [key]: (props: Record<string, unknown>) => <Answer value={value(props)} /> };
 }
 
+/** The search pages as stand-ins that only say they opened. */
+function CarSearchPage() {
+  return <p>car search</p>;
+}
+function PersonSearchPage() {
+  return <p>person search</p>;
+}
+
 // Answers can be slow on a busy machine.
 const SLOW = { timeout: 10_000 };
 const rows = (testId: string) => screen.findAllByTestId(testId, undefined, SLOW);
@@ -50,14 +59,42 @@ describe('vehicle picker', () => {
     expect(selCar).toHaveLength(1);
   });
 
-  it('shows a failed load as a failure with a retry, and "暂无车辆" for the search', async () => {
+  it('shows a failed load as a failure with a retry, also to the search, which never says "暂无车辆" of it', async () => {
     await backend.script({ path: '/main/kwvehicle/public/getlist', status: 500, body: 'x' });
-    await renderScreen(<NewCarSelect arguments={{ selectType: '0' }} />);
-    const retry = await screen.findByRole('button', { name: '重新加载' }, SLOW);
+    await renderScreen(<NewCarSelect arguments={{ selectType: '0' }} />, {
+      screens: { NewCarSearch: CarSearchPage },
+    });
+    await screen.findByRole('button', { name: '重新加载' }, SLOW);
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    expect(backend.toasts).toHaveBeenCalledWith('暂无车辆');
-    fireEvent.click(retry);
+    const sheet = await screen.findByRole('dialog', { name: '搜索' });
+    expect(within(sheet).getByText('加载失败')).toBeInTheDocument();
+    expect(backend.toasts).not.toHaveBeenCalledWith('暂无车辆');
+    fireEvent.click(within(sheet).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('car search', undefined, SLOW)).toBeInTheDocument();
     expect((await rows('car-row')).length).toBeGreaterThan(0);
+  });
+
+  it('a person search over failed departments says so and asks again; it is no "暂无"', async () => {
+    const DEPTS = routeOf('getUserTree');
+    await backend.script({ path: DEPTS, status: 500, body: 'x' });
+    await renderScreen(<NewPersonSelect arguments={{ duty: '200190730', selectType: '1' }} />, {
+      screens: { NewPersonSearch: PersonSearchPage },
+    });
+    await waitFor(() => expect(backend.requests(DEPTS)).resolves.toHaveLength(1), SLOW);
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const sheet = await screen.findByRole('dialog', { name: '搜索' });
+    expect(await within(sheet).findByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('person search', undefined, SLOW)).toBeInTheDocument();
+    expect(backend.toasts).not.toHaveBeenCalledWith(expect.stringMatching(/^暂无/));
+  });
+
+  it('says "暂无车辆" for the search of an empty list', async () => {
+    await backend.answer('/main/kwvehicle/public/getlist', ok({ rows: [], total: 0 }));
+    await renderScreen(<NewCarSelect arguments={{ selectType: '0' }} />);
+    await screen.findByAltText('暂无数据', undefined, SLOW);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledWith('暂无车辆'));
   });
 });
 

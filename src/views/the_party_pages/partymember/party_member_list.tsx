@@ -1,6 +1,7 @@
 import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty_area';
+import { type LiveLoad, landedLoad, useLiveLoad } from '../../../components/layer_load';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
@@ -30,6 +31,8 @@ export function PartyMemberList() {
   filtersRef.current = filters;
   const units = useLoad(partyCommitteeUnit);
   const posts = useLoad(() => partyCommitteeJob(0));
+  const postRows = useLiveLoad(posts);
+  const postNames = useLiveLoad(posts, (rows) => rows.map((p) => p.name ?? ''));
   const list = usePagedList<ThePartyMemberDetail>({
     loadOnMount: false,
     fetchPage: (page) => getPartyMemberList(queryOf(filtersRef.current), page),
@@ -43,26 +46,30 @@ export function PartyMemberList() {
   const labels = filterLabels(filters);
   const set = (patch: Partial<MemberFilters>) => setFilters((f) => ({ ...f, ...patch }));
 
-  const choose = async (label: string, options: readonly string[]): Promise<OptionChoice | undefined> =>
+  const choose = async (
+    label: string,
+    options: LiveLoad<readonly string[]>,
+  ): Promise<OptionChoice | undefined> =>
     nav.pushOverlay<OptionChoice>(() => <OptionSheet options={options} label={label} />, label);
 
   const showAge = async () => {
-    const choice = await choose('党龄', PARTY_AGES);
+    const choice = await choose('党龄', landedLoad(PARTY_AGES));
     if (!choice) return;
     set({ years: 'cancel' in choice ? null : PARTY_AGES[choice.index] });
   };
   const showPost = async () => {
-    const rows = posts.data ?? [];
-    const choice = await choose(
-      '党内职务',
-      rows.map((p) => p.name ?? ''),
-    );
+    const choice = await choose('党内职务', postNames);
     if (!choice) return;
-    if ('cancel' in choice) set({ post: null });
-    else set({ post: { id: rows[choice.index].id ?? '', name: rows[choice.index].name ?? '' } });
+    if ('cancel' in choice) {
+      set({ post: null });
+      return;
+    }
+    // A row of the posts as they have come by now (they may have come while the sheet was open).
+    const post = postRows.current().data?.[choice.index];
+    if (post) set({ post: { id: post.id ?? '', name: post.name ?? '' } });
   };
   const showSex = async () => {
-    const choice = await choose('性别', SEXES);
+    const choice = await choose('性别', landedLoad(SEXES));
     if (!choice) return;
     set({ sex: 'cancel' in choice ? null : SEXES[choice.index] });
   };
