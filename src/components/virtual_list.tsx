@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -90,11 +90,26 @@ export function VirtualRows<T>({
     getItemKey,
     overscan,
     scrollMargin: margin,
+    // A hidden scroller (display: none) reads 0 for its offset and is back where it was once shown: a read while
+    // hidden (the end of a scroll noticed late) keeps the place the list was left at.
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) =>
+        report(instance.scrollRect?.height === 0 ? (instance.scrollOffset ?? offset) : offset, isScrolling),
+      ),
     // To the fraction of a pixel (the default rounds), so each row stands exactly where it would in flow; the
     // offset height where nothing is laid out (jsdom).
-    measureElement: (element, entry) =>
-      entry?.borderBoxSize?.[0]?.blockSize ??
-      (element.getBoundingClientRect().height || (element as HTMLElement).offsetHeight),
+    measureElement: (element, entry, instance) => {
+      const size =
+        entry?.borderBoxSize?.[0]?.blockSize ??
+        (element.getBoundingClientRect().height || (element as HTMLElement).offsetHeight);
+      // No layout box where the page has one: a row drawn inside a hidden panel (display: none). Taken as 0 px,
+      // the rows would stand above the view once the panel is shown, and the list would scroll by each row's
+      // real height. (Where nothing is laid out at all, jsdom, a row is the 0 px it reads.)
+      if (size > 0 || element.getClientRects().length > 0) return size;
+      if (element.ownerDocument.documentElement.getClientRects().length === 0) return size;
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });
