@@ -556,3 +556,41 @@ for (const { who, account, opens, scrolled, between } of [
     expect((await placeOf(page, TAB_INDEX[between])).scrollTop).toBe(0);
   });
 }
+
+test('the inbox in the shell tab keeps its place while 应用 is shown, and its other tabs open at their top', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  const shellTab = (name: string) => page.locator('.adm-tab-bar-item').filter({ hasText: name });
+  await shellTab('待办').click();
+  const list = page.getByTestId('approval-tab-0');
+  await expect(list.locator('.approval-card').first()).toBeVisible();
+  await list.evaluate((element) => element.scrollTo({ top: 500 }));
+  await expect.poll(() => list.evaluate((element) => Math.round(element.scrollTop))).toBe(500);
+  await settled(page);
+  const place = () =>
+    list.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const card = [...element.querySelectorAll<HTMLElement>('.approval-card')].find(
+        (c) => c.getBoundingClientRect().bottom > view.top,
+      );
+      return {
+        id: card?.dataset.taskId,
+        top: Math.round((card?.getBoundingClientRect().top ?? 0) - view.top),
+      };
+    });
+  const left = await place();
+  // The whole inbox is hidden with its tab, its lists drawn in a panel of no size.
+  await shellTab('应用').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await settled(page);
+  await shellTab('待办').click();
+  await expect(list).toBeVisible();
+  await settled(page);
+  expect(await list.evaluate((element) => Math.round(element.scrollTop))).toBe(500);
+  expect(await place()).toEqual(left);
+  await page.getByRole('tab', { name: /已处理/ }).click();
+  await settled(page);
+  expect(await page.getByTestId('approval-tab-1').evaluate((element) => element.scrollTop)).toBe(0);
+});
