@@ -56,15 +56,19 @@ async function measure(browser, baseUrl) {
   await page.locator('.lf-route:last-child [role="tab"]').nth(0).click();
   await page.waitForTimeout(500);
 
-  // Scroll the pending list 300 px a frame, and keep the frame times.
-  const frames = await scrollFrames(page, '.lf-route:last-child [data-testid="approval-tab-0"]');
+  // Scroll the pending list 120 px a frame and then 300 px a frame, and keep the frame times.
+  const list = '.lf-route:last-child [data-testid="approval-tab-0"]';
+  const slow = await scrollFrames(page, list, 120);
+  const frames = await scrollFrames(page, list, 300);
   await context.close();
-  return { firstCard, tabSwitch, cardsRendered, frames };
+  return { firstCard, tabSwitch, cardsRendered, slow, frames };
 }
 
 async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('building the app (with the test hook, for navigation) …');
+    build({ outDir, testHook: true, logLevel: 'error' });
+  }
   const server = { dist: outDir, test: true, env: { ...process.env, WORKFLOW_BENCH_TASKS: tasks } };
   await withBrowser((browser) =>
     withServer(server, async (baseUrl) => {
@@ -89,7 +93,8 @@ async function main() {
       console.log(`time to the first card:        ${spread(pick('firstCard'))}`);
       console.log(`cards in the DOM at open:      ${median(pick('cardsRendered'))} of ${rows.length}`);
       console.log(`tab switch to 已处理, in the page: ${spread(pick('tabSwitch'))}`);
-      console.log(`scroll frames, all runs:       ${framesLine(results.flatMap((r) => r.frames))}`);
+      console.log(`scroll frames 120 px, all runs: ${framesLine(results.flatMap((r) => r.slow))}`);
+      console.log(`scroll frames 300 px, all runs: ${framesLine(results.flatMap((r) => r.frames))}`);
       console.log(load());
     }),
   );

@@ -337,8 +337,10 @@ export function quietScripts(times) {
  * text. The load average is printed beside the batch. The browser and the server are closed on every path.
  */
 export async function screenBench({ outDir, runs, measure, report }) {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('building the app (with the test hook, for navigation) …');
+    build({ outDir, testHook: true, logLevel: 'error' });
+  }
   await withBrowser((browser) =>
     withServer({ dist: outDir, test: true }, async (baseUrl) => {
       const load = loadWatch();

@@ -73,13 +73,16 @@ async function measure(browser, baseUrl, body) {
     switches.push(await timed(page, () => page.locator(tab(name)).click(), counted, [COUNT, text]));
   }
   await page.waitForTimeout(500);
-  // Scroll the detachment's ranking 300 px a frame, and keep the frame times.
-  const frames = await scrollFrames(page, '.lf-route:last-child [data-testid="ranking-rows"] > div');
+  // Scroll the detachment's ranking 120 px a frame and then 300 px a frame, and keep the frame times.
+  const list = '.lf-route:last-child [data-testid="ranking-rows"] > div';
+  const slow = await scrollFrames(page, list, 120);
+  const frames = await scrollFrames(page, list, 300);
   await context.close();
   return {
     open,
     switchMax: Math.max(...switches),
     switchMean: switches.reduce((a, b) => a + b, 0) / 3,
+    slow,
     frames,
   };
 }
@@ -93,6 +96,9 @@ await screenBench({
     console.log(`points ranking, 4x CPU throttling, median (min–max) of ${runs}:`);
     console.log(`  pushed to "全支队积分排行" drawn, ${MEMBERS} members: ${fig('open')}`);
     console.log(`  a tab switch, slowest of three: ${fig('switchMax')} (mean ${fig('switchMean')})`);
+    console.log(
+      `  scrolling the ${MEMBERS} members 120 px a frame, all runs: ${framesLine(results.flatMap((r) => r.slow))}`,
+    );
     console.log(
       `  scrolling the ${MEMBERS} members 300 px a frame, all runs: ${framesLine(results.flatMap((r) => r.frames))}`,
     );

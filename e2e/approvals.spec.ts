@@ -458,3 +458,139 @@ test('the read-only details: an application by its job id, a dispatch order by i
   await expect(top(page).getByText('随同人员:无')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/dispatch-order.png` });
 });
+
+/** The scroll offset of a tab's list, and where its first card stands in the list's view (0 at its top). */
+async function placeOf(page: Page, index: number) {
+  return top(page)
+    .getByTestId(`approval-tab-${index}`)
+    .evaluate((list) => {
+      const first = list.querySelector('.approval-card');
+      const view = list.getBoundingClientRect();
+      const card = first?.getBoundingClientRect();
+      return {
+        scrollTop: Math.round(list.scrollTop),
+        firstCard: card ? Math.round(card.top - view.top) : null,
+        viewHeight: Math.round(view.height),
+      };
+    });
+}
+
+/** Two frames of the page, for the lists to measure what a switch of tab drew. */
+async function settled(page: Page) {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
+const TAB_INDEX = { 待处理: 0, 已处理: 1, 已发起: 2 } as const;
+type TabName = keyof typeof TAB_INDEX;
+
+for (const { who, account, opens, scrolled, between } of [
+  // 任环爽 has no 已处理: her 已发起 (her leave of the 25th first) is the long one.
+  {
+    who: '李强',
+    account: TEST_ACCOUNTS.commander,
+    opens: ['已发起', '已处理'],
+    scrolled: '已处理',
+    between: '已发起',
+  },
+  { who: '任环爽', account: TEST_ACCOUNTS.onLeave, opens: ['已发起'], scrolled: '已发起', between: '待处理' },
+] as {
+  who: string;
+  account: { username: string };
+  opens: TabName[];
+  scrolled: TabName;
+  between: TabName;
+}[]) {
+  test(`${who}: ${opens.join(' and ')} open at their top with the first card in view; a tab shown again keeps its place`, async ({
+    page,
+    backend,
+  }) => {
+    await openInbox(page, backend, account);
+    // The other tabs' lists are drawn in their hidden panels once the page is idle.
+    for (const i of [1, 2]) await expect(top(page).getByTestId(`approval-tab-${i}`)).toBeAttached();
+    for (const name of opens) {
+      await tab(page, name).click();
+      await expect(cards(page).first()).toBeVisible();
+      await settled(page);
+      const opened = await placeOf(page, TAB_INDEX[name]);
+      expect(opened, name).toMatchObject({ scrollTop: 0, firstCard: expect.any(Number) });
+      expect(opened.firstCard).toBeGreaterThanOrEqual(0);
+      expect(opened.firstCard).toBeLessThan(opened.viewHeight);
+    }
+    await page.screenshot({ path: `${SHOTS}/inbox-opened-${who}.png` });
+
+    // Left scrolled down, the list is where it was when the user comes back to it.
+    await tab(page, scrolled).click();
+    const list = top(page).getByTestId(`approval-tab-${TAB_INDEX[scrolled]}`);
+    await list.evaluate((element) => element.scrollTo({ top: 700 }));
+    await expect.poll(() => list.evaluate((element) => Math.round(element.scrollTop))).toBe(700);
+    await settled(page);
+    const left = await list.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const card = [...element.querySelectorAll<HTMLElement>('.approval-card')].find(
+        (c) => c.getBoundingClientRect().bottom > view.top,
+      );
+      return {
+        id: card?.dataset.taskId,
+        top: Math.round((card?.getBoundingClientRect().top ?? 0) - view.top),
+      };
+    });
+    await tab(page, between).click();
+    await settled(page);
+    await tab(page, scrolled).click();
+    await expect(cards(page).first()).toBeVisible();
+    await settled(page);
+    expect(await list.evaluate((element) => Math.round(element.scrollTop))).toBe(700);
+    const back = list.locator(`.approval-card[data-task-id="${left.id}"]`);
+    await expect(back).toBeVisible();
+    const [listTop, cardTop] = await Promise.all([
+      list.evaluate((element) => element.getBoundingClientRect().top),
+      back.evaluate((card) => card.getBoundingClientRect().top),
+    ]);
+    expect(Math.round(cardTop - listTop)).toBe(left.top);
+    await page.screenshot({ path: `${SHOTS}/inbox-back-${who}.png` });
+    // And the tab shown in between is still at its top.
+    await tab(page, between).click();
+    await settled(page);
+    expect((await placeOf(page, TAB_INDEX[between])).scrollTop).toBe(0);
+  });
+}
+
+test('the inbox in the shell tab keeps its place while 应用 is shown, and its other tabs open at their top', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  const shellTab = (name: string) => page.locator('.adm-tab-bar-item').filter({ hasText: name });
+  await shellTab('待办').click();
+  const list = page.getByTestId('approval-tab-0');
+  await expect(list.locator('.approval-card').first()).toBeVisible();
+  await list.evaluate((element) => element.scrollTo({ top: 500 }));
+  await expect.poll(() => list.evaluate((element) => Math.round(element.scrollTop))).toBe(500);
+  await settled(page);
+  const place = () =>
+    list.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const card = [...element.querySelectorAll<HTMLElement>('.approval-card')].find(
+        (c) => c.getBoundingClientRect().bottom > view.top,
+      );
+      return {
+        id: card?.dataset.taskId,
+        top: Math.round((card?.getBoundingClientRect().top ?? 0) - view.top),
+      };
+    });
+  const left = await place();
+  // The whole inbox is hidden with its tab, its lists drawn in a panel of no size.
+  await shellTab('应用').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await settled(page);
+  await shellTab('待办').click();
+  await expect(list).toBeVisible();
+  await settled(page);
+  expect(await list.evaluate((element) => Math.round(element.scrollTop))).toBe(500);
+  expect(await place()).toEqual(left);
+  await page.getByRole('tab', { name: /已处理/ }).click();
+  await settled(page);
+  expect(await page.getByTestId('approval-tab-1').evaluate((element) => element.scrollTop)).toBe(0);
+});

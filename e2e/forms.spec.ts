@@ -358,9 +358,7 @@ test('leave cancellation: a failed read of the fences or the leaves says so, and
   await expect(page.getByRole('dialog').getByRole('button').first()).toBeVisible();
 });
 
-// Open: since the afternoon of 28 December her approved leave is missing from the first cards of 已发起 (the
-// list opens scrolled down); it passed that morning. Held until the cause is found, not dropped.
-test.fixme('leave extension from the detail: a refused length blocks the submit; accepted, two pages close and the inbox reloads', async ({
+test('leave extension from the detail: a refused length blocks the submit; accepted, two pages close and the inbox reloads', async ({
   page,
   backend,
 }) => {

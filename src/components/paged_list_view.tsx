@@ -60,7 +60,11 @@ export interface PagedListViewProps<T> {
   /** Drawn above the rows, inside the scroll area. */
   header?: ReactNode;
   /** Render only the rows in view (long lists); the rows' first guess of height. */
-  virtual?: { estimateSize: number; viewFirst?: boolean };
+  virtual?: {
+    estimateSize: number | ((item: T, index: number) => number);
+    viewFirst?: boolean;
+    reuseRows?: boolean;
+  };
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -164,6 +168,7 @@ export function PagedListView<T>({
             scroller={scroller}
             estimateSize={virtual.estimateSize}
             viewFirst={virtual.viewFirst}
+            reuseRows={virtual.reuseRows}
             itemKey={keyOf}
             renderItem={renderItem}
           />

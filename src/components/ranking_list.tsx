@@ -417,7 +417,15 @@ export function VirtualRanking<T>({
       onTap={onTap ? () => onTap(item, index) : undefined}
     />
   );
-  const rows = { items, estimateSize: ESTIMATED_HEIGHT[look], itemKey, renderItem, viewFirst: true };
+  const rows = {
+    items,
+    estimateSize: ESTIMATED_HEIGHT[look],
+    itemKey,
+    renderItem,
+    viewFirst: true,
+    // A row holds nothing of its own (the picture's state goes by its path).
+    reuseRows: true,
+  };
   if (scroller) return <VirtualRows {...rows} scroller={scroller} />;
   return (
     <div data-testid={testId} className={atom.fillColumn}>

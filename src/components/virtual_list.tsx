@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { afterNextFrame } from '../utils/idle';
+import './virtual_list.css';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
 
@@ -21,14 +22,62 @@ export interface VirtualRowsProps<T> {
    * there, or a ref to it (read when the rows first lay out).
    */
   scroller: RefObject<HTMLElement | null> | HTMLElement | null;
-  /** A first guess of a row's height; rows are measured once drawn. */
-  estimateSize: number;
+  /**
+   * A first guess of a row's height, or of each row's from what it holds (rows of a few kinds): rows are
+   * measured once drawn, and a guess that misses changes the list's height as they are.
+   */
+  estimateSize: number | ((item: T, index: number) => number);
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** Draw only the rows in view in the first frame and the rows ahead of them after it (a screen's opening). */
   viewFirst?: boolean;
   /** Rows drawn beyond each end of the view (8); fewer for rows that are tall or dear to draw. */
   overscan?: number;
+  /**
+   * A row that scrolls out hands its elements to the row that scrolls in, which only writes its own texts into
+   * them: for rows whose components keep nothing of their own beyond what their item decides (state keyed by
+   * the item's content is fine), since a row's component is handed over with them.
+   */
+  reuseRows?: boolean;
+}
+
+/**
+ * The slots of the rows in view: a row keeps its slot while it stays in the range, and a row coming in takes
+ * the slot of one gone out, so its elements are those of that row, written again.
+ */
+type RowKey = string | number | bigint;
+
+function useSlots(): (keys: readonly RowKey[]) => Map<RowKey, number> {
+  const slots = useRef(new Map<RowKey, number>());
+  return useCallback((keys) => {
+    const before = slots.current;
+    const now = new Set(keys);
+    const free: number[] = [];
+    for (const [key, slot] of before) if (!now.has(key)) free.push(slot);
+    const taken = new Set<number>();
+    const next = new Map<RowKey, number>();
+    for (const key of keys) {
+      const slot = before.get(key);
+      if (slot !== undefined) {
+        next.set(key, slot);
+        taken.add(slot);
+      }
+    }
+    let fresh = 0;
+    for (const key of keys) {
+      if (next.has(key)) continue;
+      let slot = free.pop();
+      if (slot === undefined) {
+        while (taken.has(fresh)) fresh += 1;
+        slot = fresh;
+        fresh += 1;
+      }
+      taken.add(slot);
+      next.set(key, slot);
+    }
+    slots.current = next;
+    return next;
+  }, []);
 }
 
 /**
@@ -56,6 +105,7 @@ export function VirtualRows<T>({
   renderItem,
   viewFirst = false,
   overscan: ahead = 8,
+  reuseRows = false,
 }: VirtualRowsProps<T>) {
   const [overscan, setOverscan] = useState(viewFirst ? 0 : ahead);
   useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(ahead)) : undefined), [viewFirst, ahead]);
@@ -86,28 +136,63 @@ export function VirtualRows<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : (i) => estimateSize(items[i], i),
     getItemKey,
     overscan,
     scrollMargin: margin,
+    // A hidden scroller (display: none) reads 0 for its offset and is back where it was once shown: a read while
+    // hidden (the end of a scroll noticed late) keeps the place the list was left at.
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) =>
+        report(instance.scrollRect?.height === 0 ? (instance.scrollOffset ?? offset) : offset, isScrolling),
+      ),
     // To the fraction of a pixel (the default rounds), so each row stands exactly where it would in flow; the
     // offset height where nothing is laid out (jsdom).
-    measureElement: (element, entry) =>
-      entry?.borderBoxSize?.[0]?.blockSize ??
-      (element.getBoundingClientRect().height || (element as HTMLElement).offsetHeight),
+    measureElement: (element, entry, instance) => {
+      const size =
+        entry?.borderBoxSize?.[0]?.blockSize ??
+        (element.getBoundingClientRect().height || (element as HTMLElement).offsetHeight);
+      // No layout box where the page has one: a row drawn inside a hidden panel (display: none). Taken as 0 px,
+      // the rows would stand above the view once the panel is shown, and the list would scroll by each row's
+      // real height. (Where nothing is laid out at all, jsdom, a row is the 0 px it reads.)
+      if (size > 0 || element.getClientRects().length > 0) return size;
+      if (element.ownerDocument.documentElement.getClientRects().length === 0) return size;
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+      );
+    },
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });
+  const rowsInView = virtualizer.getVirtualItems();
+  const slotOf = useSlots();
+  const slots = reuseRows ? slotOf(rowsInView.map((row) => row.key)) : null;
+  // A handed-over element is measured again for its new row: a ref of its own for each row in view (kept while
+  // the row stays), so the virtualizer is told of the element under the row's key.
+  const refs = useRef(new Map<RowKey, (element: HTMLDivElement | null) => void>());
+  const refOf = (key: RowKey) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (element) => virtualizer.measureElement(element);
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+  if (slots && refs.current.size > rowsInView.length * 2 + 16) {
+    for (const key of refs.current.keys()) if (!slots.has(key)) refs.current.delete(key);
+  }
   return (
-    <div ref={box} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-      {virtualizer.getVirtualItems().map((row) => (
+    <div ref={box} className="virtual-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {rowsInView.map((row) => (
         <div
-          key={row.key}
+          key={slots ? (slots.get(row.key) ?? row.key) : row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={slots ? refOf(row.key) : virtualizer.measureElement}
+          className="virtual-row"
           // Placed by layout rather than a transform, so a row at a fraction of a pixel snaps to the device's
           // pixels as a row in flow does.
-          style={{ position: 'absolute', top: row.start - margin, left: 0, width: '100%' }}
+          style={{ top: row.start - margin }}
         >
           <Row item={items[row.index]} index={row.index} render={renderItem} />
         </div>

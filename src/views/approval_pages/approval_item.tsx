@@ -106,6 +106,30 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
   );
 }
 
+// A card's height in the list from the lines its kind shows: its frame (the gap above, padding, title and state
+// tag) and a line each. The cards are measured once drawn; a guess by kind keeps the list's height from
+// changing on every scrolled frame.
+const CARD_FRAME = 103;
+const CARD_LINE = 25;
+const LINES_OF_KIND: Record<string, number> = {
+  '1001': 3,
+  '1002': 2,
+  '1003': 1,
+  '1004': 2,
+  '1005': 4,
+  '1007': 2,
+  '1008': 3,
+  '1009': 3,
+  '1010': 3,
+  '1012': 3,
+  '1013': 3,
+};
+
+/** The first guess of a card's height, read from its kind alone (no form is decoded for it). */
+export function estimatedCardHeight(task: Pick<ProcessTask, 'defCode'>): number {
+  return CARD_FRAME + CARD_LINE * (LINES_OF_KIND[task.defCode ?? ''] ?? 1);
+}
+
 /** A card in the list: drawn again only when its task changes, not on every scrolled frame. */
 const ApprovalRow = memo(function ApprovalRow({
   task,
@@ -157,7 +181,7 @@ export function ApprovalItem({ list, type, refresh, markSeen = type === 3, testI
       pullTexts={PULL_TEXTS}
       itemKey={(task) => task.taskId ?? task.id ?? ''}
       renderItem={(task) => <ApprovalRow task={task} open={openTask} />}
-      virtual={{ estimateSize: 170, viewFirst: true }}
+      virtual={{ estimateSize: estimatedCardHeight, viewFirst: true, reuseRows: true }}
       style={{ background: Palette.taskGround, paddingBottom: 10 }}
       testId={testId}
     />
