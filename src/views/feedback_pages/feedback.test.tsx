@@ -23,9 +23,9 @@ describe('feedback choosers', () => {
     expect(within(sheet()).queryByAltText('暂无数据')).toBeNull();
     fireEvent.click(within(sheet()).getByRole('button', { name: '重新加载' }));
     fireEvent.click(await within(sheet()).findByRole('button', { name: '功能异常' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     // the choice lands once the sheet has popped with it
     await waitFor(() => expect(screen.getByTestId('feedback-type')).toHaveTextContent('功能异常'));
-    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('the severity sheet shows its own failure, apart from the types that came', async () => {
