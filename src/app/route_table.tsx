@@ -77,7 +77,11 @@ const routes = Object.freeze(
     '/attendance': none(
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
-    '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
+    '/approval': none(
+      lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome', {
+        early: 'askApprovalHome',
+      }),
+    ),
     '/monitor': none(lazyScreen(() => import('../views/video_pages/video_home_new'), 'VideoNewHome')),
     '/video-alarm': none(
       lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
