@@ -97,13 +97,15 @@ describe('lazyScreen after a failed fetch', () => {
   });
 });
 
+const order: string[] = [];
+function Shown({ id }: { id: string }) {
+  order.push(`render ${id}`);
+  return <p>{id}</p>;
+}
+
 describe('lazyScreen with an early start', () => {
   it('starts the screen’s requests with its props as the code arrives, before its first render', async () => {
-    const order: string[] = [];
-    function Shown({ id }: { id: string }) {
-      order.push(`render ${id}`);
-      return <p>{id}</p>;
-    }
+    order.length = 0;
     const module = { Shown, askShown: ({ id }: { id: string }) => order.push(`ask ${id}`) };
     const Screen = lazyScreen(async () => module, 'Shown', { early: 'askShown' });
     const first = render(<Screen id="q1" />);
