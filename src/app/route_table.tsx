@@ -217,7 +217,9 @@ const routes = Object.freeze(
     ),
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
     '/water_area_home': checked(
-      lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea'),
+      lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea', {
+        early: 'askWaterArea',
+      }),
     ),
     '/late_people': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),
