@@ -8,7 +8,7 @@
 
 /** What one chunk costs a screen that loads it, and what one byte it does not need costs, in the same unit. */
 export const CHUNK_COST = 8;
-export const BYTE_COST = 0.4 / 1000;
+export const BYTE_COST = 1 / 1000;
 
 /**
  * Merges of the default split's `chunks` (`{ fileName, imports, isDynamicEntry, moduleIds, size }`), leaving
