@@ -91,7 +91,39 @@ async function measure(browser, baseUrl, sources, passages) {
     SOURCES,
   );
   await context.close();
-  return { openMap, openGate, scrollGate, rowsDrawn };
+  return {
+    openMap,
+    fromIntro: await mapFromIntro(browser, baseUrl, sources),
+    openGate,
+    scrollGate,
+    rowsDrawn,
+  };
+}
+
+/**
+ * The same map on a fresh page, opened from the unit's strength page (its 辖区水源 entry) once that page has
+ * settled: the way a user gets there, with the map screen's code fetched while that page was idle.
+ */
+async function mapFromIntro(browser, baseUrl, sources) {
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT, [
+    { path: '/main/cockpit/sourceWater/allList', body: sources, times: 1 },
+  ]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/duty-strength', {}));
+  await page.waitForFunction(() => document.querySelectorAll('.lf-route').length > 1);
+  await page.waitForTimeout(3000);
+  const t = await timed(
+    page,
+    () => page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/water_area_home', {})),
+    (n) =>
+      document.querySelectorAll('.lf-route:last-child .leaflet-marker-icon').length +
+        Number(document.querySelector('.lf-route:last-child .lf-marker-canvas')?.dataset.drawn ?? 0) >=
+      n,
+    SOURCES,
+  );
+  await context.close();
+  return t;
 }
 
 const sources = sourcesBody();
@@ -105,6 +137,7 @@ await screenBench({
     console.log(
       `  water-source map with ${SOURCES} markers (request, decode, every marker drawn): ${fig('openMap')}`,
     );
+    console.log(`  the same, opened from the unit's strength page once it settled: ${fig('fromIntro')}`);
     console.log(`  gate list of ${PASSAGES} duty-car passages (tap to first rows drawn): ${fig('openGate')}`);
     console.log(`  rows drawn at open: ${results[0].rowsDrawn}`);
     console.log(`  scroll to the last passage: ${fig('scrollGate')}`);

@@ -53,12 +53,14 @@ export function loadWatch() {
  * Builds the app with Vite (into dist/ unless `outDir`, emptied first); `testHook` turns the test hook on.
  * A failed build ends the process: there are no figures without it.
  */
-export function build({ outDir, testHook = false, logLevel = 'warn' } = {}) {
-  const args = [join(root, 'node_modules/vite/bin/vite.js'), 'build'];
+export function build({ outDir, testHook = false, logLevel = 'warn', from = root } = {}) {
+  const args = [join(from, 'node_modules/vite/bin/vite.js'), 'build'];
   if (outDir) args.push('--outDir', outDir, '--emptyOutDir');
   args.push('--logLevel', logLevel);
+  // Two checkouts sharing one node_modules (BENCH_AGAINST) would otherwise refuse each other's build.
+  if (from !== root || process.env.BENCH_AGAINST) args.push('--bypass-lock');
   const result = spawnSync(node, args, {
-    cwd: root,
+    cwd: from,
     stdio: 'inherit',
     env: testHook ? { ...process.env, VITE_TEST_HOOK: '1' } : process.env,
   });
@@ -337,22 +339,40 @@ export function quietScripts(times) {
  * text. The load average is printed beside the batch. The browser and the server are closed on every path.
  */
 export async function screenBench({ outDir, runs, measure, report }) {
+  // BENCH_AGAINST names another checkout (the commit before a change): both builds are served, and the runs
+  // alternate between them, so a loaded machine weighs on both alike.
+  const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('building the app (with the test hook, for navigation) …');
     build({ outDir, testHook: true, logLevel: 'error' });
+    if (against) build({ outDir: `${outDir}-against`, testHook: true, logLevel: 'error', from: against });
   }
   await withBrowser((browser) =>
     withServer({ dist: outDir, test: true }, async (baseUrl) => {
-      const load = loadWatch();
-      const results = [];
-      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-      const values = (key) => results.map((r) => r[key]);
-      report(
-        (key) => median(values(key)),
-        results,
-        (key, digits = 0) => spread(values(key), digits),
-      );
-      console.log(`  ${load()}`);
+      const both = async (otherUrl) => {
+        const load = loadWatch();
+        const trees = otherUrl
+          ? [
+              ['before', otherUrl, []],
+              ['this tree', baseUrl, []],
+            ]
+          : [[null, baseUrl, []]];
+        for (let i = 0; i < runs; i++)
+          for (const [, url, results] of i % 2 ? [...trees].reverse() : trees)
+            results.push(await measure(browser, url));
+        for (const [label, , results] of trees) {
+          if (label) console.log(`\n${label}${label === 'before' ? ` (${against})` : ''}:`);
+          const values = (key) => results.map((r) => r[key]);
+          report(
+            (key) => median(values(key)),
+            results,
+            (key, digits = 0) => spread(values(key), digits),
+          );
+        }
+        console.log(`  ${load()}`);
+      };
+      if (!against) return both(null);
+      return withServer({ dist: `${outDir}-against`, test: true }, both);
     }),
   );
 }

@@ -105,7 +105,40 @@ async function measure(browser, baseUrl) {
   }
   const layers = await layerCount(page);
   await context.close();
-  return { trip, live, poll: median(polls), layers };
+  return { trip, fromList: await tripFromList(browser, baseUrl), live, poll: median(polls), layers };
+}
+
+/**
+ * The same trip map on a fresh page, pushed from the vehicle's trip list once the list has settled: the way a
+ * user opens it, with the map's code fetched while the list was idle.
+ */
+async function tripFromList(browser, baseUrl) {
+  const scripts = [{ path: '/main/kwvehicle/vehicleTrack/getTrackById/BENCH', body: tripBody() }];
+  const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT, scripts);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(
+    () =>
+      void window.__lanfeng.navigator.pushScreen('TrajectoryCarHome', {
+        license: '岚A0001应急',
+        type: '执勤车',
+      }),
+  );
+  await page.locator(`${TOP} .page-body`).first().waitFor();
+  await page.waitForTimeout(3000);
+  const t = await timed(
+    page,
+    () =>
+      page.evaluate(() => {
+        void window.__lanfeng.navigator.pushScreen('TrajectoryMap', {
+          item: { trackId: 'BENCH', companyId: '1121', license: '岚A0001应急', vehicleType: '执勤车' },
+        });
+      }),
+    (sel) => document.querySelectorAll(`${sel} path.leaflet-interactive`).length > 0,
+    TOP,
+  );
+  await context.close();
+  return t;
 }
 
 await screenBench({
@@ -118,6 +151,7 @@ await screenBench({
   report: (_median, results, pick) => {
     console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
     console.log(`  trip map of ${TRIP_POINTS} points, push to the line drawn:   ${pick('trip')}`);
+    console.log(`  the same, pushed from the trip list once it settled: ${pick('fromList')}`);
     console.log(`  live position of ${LIVE_POSITIONS}, push to the line drawn:   ${pick('live')}`);
     console.log(`  one poll's redraw (list grown by one):          ${pick('poll')}`);
     console.log(`  map layers after ${POLLS} polls (markers + lines):    ${results[0].layers}`);

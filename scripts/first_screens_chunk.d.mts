@@ -8,6 +8,9 @@ export interface SplitChunk {
   isDynamicEntry: boolean;
   facadeModuleId: string | null;
   moduleIds: string[];
+  /** Its code's length (the default split's chunks carry `code`). */
+  size?: number;
+  code?: string;
 }
 
 export function chunkClosure(chunks: Map<string, Pick<SplitChunk, 'imports'>>, from: string[]): Set<string>;
@@ -16,12 +19,16 @@ export function firstScreensSets(
   chunks: readonly SplitChunk[],
   firstScreens: readonly RegExp[],
   signInForm: RegExp,
-): { app: Set<string>; screens: Set<string> };
+): { roads: Set<string>; app: Set<string>; screens: Set<string> };
+
+export function mergedChunkNames(
+  groups: readonly { name: string; moduleIds: string[] }[],
+): Map<string, string>;
 
 export function chunkCycle(chunks: readonly Pick<SplitChunk, 'fileName' | 'imports'>[]): string[] | null;
 
 export interface SplitGroup {
-  name: string;
+  name: string | ((id: string) => string | null);
   priority: number;
   test: (id: string) => boolean;
   includeDependenciesRecursively: false;

@@ -1,10 +1,12 @@
+import { mergeSmallChunks } from './small_chunks.mjs';
+
 // The first screens (home, messages, clock-in) load about a hundred small chunks: the default splitting makes
 // one for every set of the ~250 lazy screens sharing a module. They all come with the first visit anyway, so
 // what the first screens need beyond the signed-out road goes into one chunk and one style sheet.
 // The sets come from a first pass with the default splitting (its real chunks, after tree-shaking: a module
 // graph walk would take all of antd-mobile through its index). The app's chunk keeps exactly its modules,
 // so the signed-out road stays as it was; nothing on it imports the merged chunk, so no chunk cycle forms.
-// Lazy screens keep their own chunks; those that use a merged module load the merged chunk, which the
+// Lazy screens keep their own chunks (the small chunks they share are merged: scripts/small_chunks.mjs); those that use a merged module load the merged chunk, which the
 // service worker already holds.
 
 /** File names statically reachable from `from` in `chunks` (by file name). */
@@ -39,11 +41,25 @@ export function firstScreensSets(chunks, firstScreens, signInForm) {
   const first = chunkClosure(byName, firstScreens.flatMap(facade));
   const moduleIds = (files) => files.flatMap((file) => byName.get(file).moduleIds);
   return {
+    roads: new Set([...signedOut, ...first]),
     app: new Set(moduleIds(asked)),
     screens: new Set(
       moduleIds([...first].filter((file) => !signedOut.has(file) && !byName.get(file).isDynamicEntry)),
     ),
   };
+}
+
+/** Module id → chunk name for the merged chunks, each name used once. */
+export function mergedChunkNames(groups) {
+  const names = new Map();
+  const used = new Set();
+  for (const group of groups) {
+    let chunkName = group.name;
+    for (let n = 2; used.has(chunkName); n++) chunkName = `${group.name}${n}`;
+    used.add(chunkName);
+    for (const id of group.moduleIds) names.set(id, chunkName);
+  }
+  return names;
 }
 
 /** The first static import cycle among `chunks` (file names), or null. */
@@ -77,7 +93,9 @@ export function chunkCycle(chunks) {
  * chunk cycle rather than ship modules run out of order.
  */
 export function firstScreensChunk(firstScreens, signInForm, defaultSplit, name = 'first-screens') {
-  let sets = { app: new Set(), screens: new Set() };
+  let sets = { roads: new Set(), app: new Set(), screens: new Set() };
+  /** The lazy screens' merged chunks: module id → chunk name. */
+  let merged = new Map();
   let config;
   const plugin = {
     name: 'lanfeng-first-screens-chunk',
@@ -86,7 +104,14 @@ export function firstScreensChunk(firstScreens, signInForm, defaultSplit, name =
       config = resolved;
     },
     async buildStart() {
-      sets = firstScreensSets(await defaultSplit(config), firstScreens, signInForm);
+      const split = await defaultSplit(config);
+      sets = firstScreensSets(split, firstScreens, signInForm);
+      merged = mergedChunkNames(
+        mergeSmallChunks(
+          split.map((chunk) => ({ ...chunk, size: chunk.size ?? chunk.code?.length ?? 0 })),
+          sets.roads,
+        ),
+      );
     },
     generateBundle(_options, bundle) {
       const cycle = chunkCycle(Object.values(bundle).filter((file) => file.type === 'chunk'));
@@ -98,6 +123,12 @@ export function firstScreensChunk(firstScreens, signInForm, defaultSplit, name =
   const groups = [
     { name: 'main', priority: 2, test: (id) => sets.app.has(id), includeDependenciesRecursively: false },
     { name, priority: 1, test: (id) => sets.screens.has(id), includeDependenciesRecursively: false },
+    {
+      name: (id) => merged.get(id) ?? null,
+      priority: 0,
+      test: (id) => merged.has(id),
+      includeDependenciesRecursively: false,
+    },
   ];
   return { plugin, groups };
 }

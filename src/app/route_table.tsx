@@ -77,7 +77,11 @@ const routes = Object.freeze(
     '/attendance': none(
       lazyScreen(() => import('../views/attendance_pages/attendance_home'), 'AttendanceHome'),
     ),
-    '/approval': none(lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome')),
+    '/approval': none(
+      lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome', {
+        early: 'askApprovalHome',
+      }),
+    ),
     '/monitor': none(lazyScreen(() => import('../views/video_pages/video_home_new'), 'VideoNewHome')),
     '/video-alarm': none(
       lazyScreen(() => import('../views/video_pages/video_alarm_list'), 'VideoAlarmListPage'),
@@ -213,7 +217,9 @@ const routes = Object.freeze(
     ),
     '/hanger': none(lazyScreen(() => import('../views/hangers_pages/hangers_home'), 'HangershHome')),
     '/water_area_home': checked(
-      lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea'),
+      lazyScreen(() => import('../views/water_area_pages/water_area'), 'WaterArea', {
+        early: 'askWaterArea',
+      }),
     ),
     '/late_people': none(
       lazyScreen(() => import('../views/sms_pages/notice_detail/late_people_list'), 'LatePeopleList'),

@@ -33,7 +33,9 @@ const screens = {
     'CarOutsideIllegalList',
   ),
   DutyTelSearch: lazyScreen(() => import('../views/tel_pages/duty_tel_search'), 'DutyTelSearch'),
-  ApprovalHome: lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome'),
+  ApprovalHome: lazyScreen(() => import('../views/approval_pages/approval_home'), 'ApprovalHome', {
+    early: 'askApprovalHome',
+  }),
   ApprovalInfo: lazyScreen(() => import('../views/approval_pages/approval_info'), 'ApprovalInfo'),
   ApprovalSearch: lazyScreen(() => import('../views/approval_pages/approval_search'), 'ApprovalSearch'),
   NewApprovalInfo: lazyScreen(
@@ -94,6 +96,7 @@ const screens = {
   LearnStatisticsPerson: lazyScreen(
     () => import('../views/the_party_pages/learn/learn_statistics_person'),
     'LearnStatisticsPerson',
+    { early: 'askLearnStatisticsPerson' },
   ),
   ThePartyLearnHome20: lazyScreen(
     () => import('../views/the_party_pages/learn/the_party_learn_home'),
@@ -184,7 +187,9 @@ const screens = {
     'CoursewareSearch',
   ),
   BBSInfo: lazyScreen(() => import('../views/the_party_pages/bbs/bbs_info'), 'BBSInfo'),
-  IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking'),
+  IntegralRanking: lazyScreen(() => import('../views/the_party_pages/integral_ranking'), 'IntegralRanking', {
+    early: 'askIntegralRanking',
+  }),
   PartyLecture: lazyScreen(() => import('../views/the_party_pages/orglife/party_lecture'), 'PartyLecture'),
   PartyMemberReport: lazyScreen(
     () => import('../views/the_party_pages/partymember/party_member_report'),
@@ -269,6 +274,7 @@ const screens = {
   AttendanceSummaryList: lazyScreen(
     () => import('../views/data_panel_pages/attendance_summary_list'),
     'AttendanceSummaryList',
+    { early: 'askAttendanceSummaryList' },
   ),
   GalleryProvider: lazyScreen(() => import('../components/gallery_provider'), 'GalleryProvider'),
   BMapPosition: lazyScreen(() => import('../components/b_map_position'), 'BMapPosition'),
@@ -393,7 +399,9 @@ const screens = {
     () => import('../views/pub_car/new_pub_car/new_person_search'),
     'NewPersonSearch',
   ),
-  NewUserSelect: lazyScreen(() => import('../views/pub_car/new_pub_car/new_user_select'), 'NewUserSelect'),
+  NewUserSelect: lazyScreen(() => import('../views/pub_car/new_pub_car/new_user_select'), 'NewUserSelect', {
+    early: 'askNewUserSelect',
+  }),
   AssessmentInfo: lazyScreen(() => import('../views/train/assessment_training'), 'AssessmentInfo'),
   CheckRecordInfo: lazyScreen(() => import('../views/train/check_record_info'), 'CheckRecordInfo'),
   CheckRecordCore: lazyScreen(() => import('../views/train/check_record_info'), 'CheckRecordCore'),
@@ -427,6 +435,7 @@ const screens = {
   PartyAnswerDetail: lazyScreen(
     () => import('../views/party_affairs_pages/party_answer_detail'),
     'PartyAnswerDetail',
+    { early: 'askPartyAnswerDetail' },
   ),
   OtherList: lazyScreen(() => import('../views/party_affairs_pages/other_list'), 'OtherList'),
   PartyAffaairsLog: lazyScreen(

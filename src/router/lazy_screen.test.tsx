@@ -96,3 +96,57 @@ describe('lazyScreen after a failed fetch', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+const order: string[] = [];
+function Shown({ id }: { id: string }) {
+  order.push(`render ${id}`);
+  return <p>{id}</p>;
+}
+
+describe('lazyScreen with an early start', () => {
+  it('starts the screen’s requests with its props as the code arrives, before its first render', async () => {
+    order.length = 0;
+    const module = { Shown, askShown: ({ id }: { id: string }) => order.push(`ask ${id}`) };
+    const Screen = lazyScreen(async () => module, 'Shown', { early: 'askShown' });
+    const first = render(<Screen id="q1" />);
+    expect(await screen.findByText('q1')).toBeInTheDocument();
+    expect(order).toEqual(['ask q1', 'render q1']);
+    first.unmount();
+    // The code is at hand now: the screen draws at once and asks for itself.
+    render(<Screen id="q2" />);
+    expect(screen.getByText('q2')).toBeInTheDocument();
+    expect(order).toEqual(['ask q1', 'render q1', 'render q2']);
+  });
+
+  it('draws the screen when its early start throws', async () => {
+    const Screen = lazyScreen(
+      async () => ({
+        Probe,
+        askProbe: () => {
+          throw new Error('no');
+        },
+      }),
+      'Probe',
+      { early: 'askProbe' },
+    );
+    render(<Screen text="drawn" />);
+    expect(await screen.findByText('drawn')).toBeInTheDocument();
+  });
+
+  it('starts nothing for a screen closed before its code arrived', async () => {
+    const ask = vi.fn();
+    let arrive: (m: { Probe: typeof Probe; askProbe: typeof ask }) => void = () => {};
+    const Screen = lazyScreen(
+      () =>
+        new Promise<{ Probe: typeof Probe; askProbe: typeof ask }>((resolve) => {
+          arrive = resolve;
+        }),
+      'Probe',
+      { early: 'askProbe' },
+    );
+    const shown = render(<Screen text="gone" />);
+    shown.unmount();
+    await act(async () => arrive({ Probe, askProbe: ask }));
+    expect(ask).not.toHaveBeenCalled();
+  });
+});

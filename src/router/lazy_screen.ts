@@ -4,6 +4,7 @@ import {
   type JSXElementConstructor,
   type ReactNode,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 
@@ -33,9 +34,15 @@ export function screenOrigin(screen: object): ScreenOrigin | undefined {
   return origins.get(screen);
 }
 
-export interface LazyScreenOptions {
+export interface LazyScreenOptions<M = Record<string, unknown>> {
   /** Drawn while the code is on its way (default nothing: a route's page draws once its code is in). */
   placeholder?: ReactNode;
+  /**
+   * The name of a function the module exports that starts the screen's first requests (`askEarly`, in the
+   * order the screen makes them), given the screen's props. It runs as the code arrives, before the screen's
+   * first render, on an open that had to wait for the code; the screen takes the replies with `takeEarly`.
+   */
+  early?: keyof M & string;
 }
 
 /**
@@ -45,9 +52,10 @@ export interface LazyScreenOptions {
 export function lazyScreen<M extends Record<string, unknown>, E extends keyof M & string>(
   load: () => Promise<M>,
   exportName: E,
-  options: LazyScreenOptions = {},
+  options: LazyScreenOptions<M> = {},
 ): LazyScreen<PropsOf<M[E]>> {
   let loaded: ComponentType<ScreenProps> | null = null;
+  let early: ((props: ScreenProps) => void) | null = null;
   let pending: Promise<{ default: ComponentType<ScreenProps> }> | null = null;
   const fetchScreen = () => {
     pending ??= load().then(
@@ -57,6 +65,8 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
           throw new Error(`screen ${exportName} is not exported`);
         }
         loaded = screen as ComponentType<ScreenProps>;
+        const ask = options.early ? module[options.early] : undefined;
+        if (typeof ask === 'function') early = ask as (props: ScreenProps) => void;
         return { default: loaded };
       },
       (cause: unknown) => {
@@ -77,12 +87,20 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
       error?: { cause: unknown };
     }>(() => ({ screen: loaded }));
     const waiting = state.screen === null && state.error === undefined;
+    const propsRef = useRef(props);
+    propsRef.current = props;
     useEffect(() => {
       if (!waiting) return;
       let live = true;
       fetchScreen().then(
         (module) => {
-          if (live) setState({ screen: module.default });
+          if (!live) return;
+          try {
+            early?.(propsRef.current);
+          } catch {
+            // The screen asks for itself when an early start fails.
+          }
+          setState({ screen: module.default });
         },
         (cause: unknown) => {
           if (live) setState({ screen: null, error: { cause } });

@@ -1,5 +1,6 @@
 import { carAceessList } from '../../api/access';
 import { Avatar } from '../../components/avatar';
+import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { useNavigator } from '../../router/navigator';
@@ -27,6 +28,7 @@ function Photo({ image, letter }: { image?: string | null; letter: string }) {
 export type GateVehicleArgs = GateListArgs & { license?: string | null; vehicleType?: string | null };
 
 export function AccessControlPublicCar({ arguments: args }: { arguments?: GateVehicleArgs }) {
+  usePreloadWhenIdle('TrajectoryMap');
   const nav = useNavigator();
   const vehicleType = argText(args, 'vehicleType');
   return (

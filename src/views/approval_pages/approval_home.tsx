@@ -7,6 +7,7 @@ import {
   SearchOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { askEarly, takeEarly } from '../../api/early_calls';
 import { getIssueNotice, taskBadgeCount, workflowTask } from '../../api/workflow';
 import yidu from '../../assets/images/access/yidu.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
@@ -48,10 +49,22 @@ export function tabFilters(tab: number, filter: InboxFilter): { pubdefcode: stri
     : { pubdefcode: filter.applicationType, rul: filter.state };
 }
 
+const NO_FILTER: InboxFilter = { applicationType: '', state: '' };
+const askTab = (tab: number, filter: InboxFilter) => () =>
+  workflowTask(TABS[tab].workType, TABS[tab].type, tabFilters(tab, filter));
+
+/** Starts the first tab's list and the badge counts as the screen's code arrives, in the screen's order. */
+export function askApprovalHome() {
+  askEarly('approvalHome:tab0', askTab(0, NO_FILTER));
+  askEarly('approvalHome:counts', taskBadgeCount);
+}
+
 function useTabList(tab: number, filter: { current: InboxFilter }) {
   const fetchPage = useCallback(async () => {
-    const { workType, type } = TABS[tab];
-    const rows = await workflowTask(workType, type, tabFilters(tab, filter.current));
+    const ask = askTab(tab, filter.current);
+    const rows = await (tab === 0 && filter.current === NO_FILTER
+      ? takeEarly('approvalHome:tab0', ask)
+      : ask());
     return rows === null ? null : { rows, total: rows.length };
   }, [tab, filter]);
   return usePagedList<ProcessTask>({ fetchPage, loadOnMount: false, clearOnRefresh: false });
@@ -128,7 +141,7 @@ export function ApprovalHome() {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
-  const filter = useRef<InboxFilter>({ applicationType: '', state: '' });
+  const filter = useRef<InboxFilter>(NO_FILTER);
   const [counts, setCounts] = useState({ pending: 0, copies: 0 });
   const latestCounts = useLatestRequest();
   const lists = [useTabList(0, filter), useTabList(1, filter), useTabList(2, filter), useTabList(3, filter)];
@@ -147,12 +160,15 @@ export function ApprovalHome() {
 
   const loadCounts = useCallback(async () => {
     setCounts({ pending: 0, copies: 0 });
-    await latestCounts(taskBadgeCount, (badges) => {
-      if (badges === null) return;
-      const { pending, copies, sum } = countBadges(badges);
-      setCounts({ pending, copies });
-      authState.setUnProcessedCount(sum);
-    });
+    await latestCounts(
+      () => takeEarly('approvalHome:counts', taskBadgeCount),
+      (badges) => {
+        if (badges === null) return;
+        const { pending, copies, sum } = countBadges(badges);
+        setCounts({ pending, copies });
+        authState.setUnProcessedCount(sum);
+      },
+    );
   }, [latestCounts]);
 
   // The shown tab is asked first and the other three once its cards are drawn: four long answers read

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, useState } from 'react';
 import { getAttendTeam } from '../../api/data_panel';
+import { askEarly, takeEarly } from '../../api/early_calls';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -41,6 +42,37 @@ export interface AttendanceSummaryListProps {
   type?: string;
 }
 
+type TeamQuery = {
+  start: string;
+  end: string;
+  kind: PeriodType;
+  fireLeavel: string;
+  companyId: string;
+  orgCode: string;
+};
+const askTeam = (q: TeamQuery) => () =>
+  getAttendTeam(q.end, q.start, q.kind, {
+    fireLeavel: q.fireLeavel,
+    companyId: q.companyId,
+    orgCode: q.orgCode,
+  });
+const teamKey = (q: TeamQuery) =>
+  `attendanceSummaryList:${[q.start, q.end, q.kind, q.fireLeavel, q.companyId, q.orgCode].join('|')}`;
+const firstQuery = (props: AttendanceSummaryListProps): TeamQuery => ({
+  start: props.startTime ?? '',
+  end: props.endTime ?? '',
+  kind: (props.type as PeriodType) ?? 'day',
+  fireLeavel: '',
+  companyId: '',
+  orgCode: '',
+});
+
+/** Starts the period's request as the screen's code arrives. */
+export function askAttendanceSummaryList(props: AttendanceSummaryListProps) {
+  const query = firstQuery(props);
+  askEarly(teamKey(query), askTeam(query));
+}
+
 export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
   const nav = useNavigator();
   const overlay = useLoadingOverlay();
@@ -61,11 +93,15 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
     async () => {
       const shown = overlay.show();
       try {
-        return await getAttendTeam(end, start, kind, {
+        const query: TeamQuery = {
+          start,
+          end,
+          kind,
           fireLeavel,
           companyId: unit?.companyId ?? '',
           orgCode: unit?.orgCode ?? '',
-        });
+        };
+        return await takeEarly(teamKey(query), askTeam(query));
       } finally {
         shown.close();
       }

@@ -4,6 +4,7 @@ import { capacityLines, DrillKind, type LevelRequest } from '../../components/dr
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { useDrillDown } from '../../components/use_drill_down';
 import { useLoad } from '../../components/use_load';
+import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import type { DataInfo } from '../../models/data_info';
@@ -49,6 +50,7 @@ export interface DutyCarAnalySisProps {
 
 /** "执勤车实力详细" by unit or type: groups on the left, sub-groups or vehicles of the selected one on the right. */
 export function DutyCarAnalySis({ levels, conditions, selectId }: DutyCarAnalySisProps) {
+  usePreloadWhenIdle('DutyCarGpsInfo');
   const drill = useDrillDown({ levels, conditions, load: loadLevel, selectId });
   const [parentId] = useState(() => conditions?.find((c) => c.key === 'parentId')?.value ?? null);
   const capacity = useLoad(
@@ -92,6 +94,7 @@ export interface DutyCarStrengthAnalysisProps {
 
 /** The strength drill-down: no requests; vehicle cards carry their strength figures. */
 export function DutyCarStrengthAnalysis({ levels, groups }: DutyCarStrengthAnalysisProps) {
+  usePreloadWhenIdle('DutyCarGpsInfo');
   const drill = useDrillDown({ levels, groups });
   return (
     <DrillDownView

@@ -7,6 +7,7 @@ import { DutyCarStateTag, dutyCarStateLabel } from '../../components/duty_car_st
 import { PageScaffold } from '../../components/page_scaffold';
 import { StateSwitch } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
+import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList, pubcar } from '../../config/config_tables';
 import { useNavigator } from '../../router/navigator';
@@ -27,6 +28,7 @@ import { DutyCarVideo } from './duty_car_video';
 
 /** The one-page summary of a duty vehicle, opened with {"id"}. */
 export function DutyCarBase({ arguments: args }: { arguments?: { id?: ArgumentId | null } }) {
+  usePreloadWhenIdle('DutyCarGpsInfo');
   const nav = useNavigator();
   const alive = useAlive();
   const id = String(args?.id ?? '');

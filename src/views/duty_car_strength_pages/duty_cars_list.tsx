@@ -14,6 +14,7 @@ import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { usePagedList } from '../../components/use_paged_list';
+import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom, cx, font } from '../../config/atoms';
 import { ColorConfig, colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -189,6 +190,7 @@ function FilterDrawer({
 
 /** The duty vehicles of one state (or all), grouped by unit, with the filter drawer and the export. */
 export function DutyCarsList(props: DutyCarsListProps) {
+  usePreloadWhenIdle('DutyCarGpsInfo');
   const nav = useNavigator();
   const alive = useAlive();
   const overlay = useLoadingOverlay();

@@ -6,6 +6,7 @@ import { DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
 import { useDrillDown } from '../../components/use_drill_down';
+import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -325,6 +326,7 @@ export function EquipmentCarSlelect(props: {
   levels?: DataInfo[];
   arguments?: { selCar?: DutyCarItem[] | null };
 }) {
+  usePreloadWhenIdle('DutyCarGpsInfo');
   const nav = useNavigator();
   const [selection] = useState<DutyCarItem[]>(() => props.arguments?.selCar ?? []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

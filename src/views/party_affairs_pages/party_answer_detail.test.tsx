@@ -1,8 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { scrollToEndOf, usePhoneLayout } from '../../testing/phone_layout';
 import { renderScreen } from '../../testing/render_route';
 import { ok, useDevBackend } from '../../testing/use_dev_backend';
-import { PartyAnswerDetail } from './party_answer_detail';
+import { askPartyAnswerDetail, PartyAnswerDetail } from './party_answer_detail';
 
 // A question with hundreds of replies draws the question and the first screenful of replies under it, and the
 // last reply once scrolled to.
@@ -40,5 +40,25 @@ describe('the replies of a question', () => {
     scrollToEndOf(replies()[0]);
     await waitFor(() => expect(replies().at(-1)).toHaveTextContent(`第${REPLIES}条回答`));
     expect(replies().length).toBeLessThan(REPLIES / 4);
+  });
+});
+
+describe('a question asked for as its code arrives', () => {
+  it('sends each request once, in the order of a plain open', async () => {
+    const question = ok({ id: 'bench', name: '早到的问题', replayNum: 0, commentReplays: [] });
+    await backend.answer('/main/dangjian/commentTopic/getById/bench', question, 2);
+    const paths = async () => (await backend.requests('/main/dangjian/commentTopic')).map((r) => r.path);
+    await renderScreen(<PartyAnswerDetail arguments={{ id: 'bench' }} />);
+    expect(await screen.findByText('早到的问题')).toBeInTheDocument();
+    const plain = await paths();
+    cleanup();
+    await backend.clearRequests();
+
+    askPartyAnswerDetail({ arguments: { id: 'bench' } });
+    await renderScreen(<PartyAnswerDetail arguments={{ id: 'bench' }} />);
+    expect(await screen.findByText('早到的问题')).toBeInTheDocument();
+    // The screen took the replies asked early: the screen's own first requests would have gone before its
+    // question could be drawn.
+    expect(await paths()).toEqual(plain);
   });
 });

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { askEarly, takeEarly } from '../../api/early_calls';
 import {
   addReplay,
   getCommentTopicById,
@@ -29,21 +30,36 @@ export interface PartyAnswerDetailArgs {
   type?: number;
 }
 
+const earlyKey = (id: string, what: string) => `partyAnswerDetail:${id}:${what}`;
+const countAndRead = (id: string) => async () => {
+  await updateBrowerCou(id);
+  return getCommentTopicById(id);
+};
+
+/** Starts the question's first requests as its code arrives, in the order the screen makes them. */
+export function askPartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerDetailArgs }) {
+  const id = String(args.id ?? '');
+  askEarly(earlyKey(id, 'role'), queryRole);
+  askEarly(earlyKey(id, 'topOpen'), queryRoleTopForOpen);
+  askEarly(earlyKey(id, 'committee'), () => getUserCommittee(id));
+  askEarly(earlyKey(id, 'detail'), countAndRead(id));
+}
+
 /** One question with its replies; repliers answer or refer it, open-state users open it and read its log. */
 export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerDetailArgs }) {
   const nav = useNavigator();
   const id = String(args.id ?? '');
   const anonymous = args.type === 1;
-  const replier = useLoad(queryRole).data === true;
-  const topOpen = useLoad(queryRoleTopForOpen).data === true;
-  const committee = useLoad(() => getUserCommittee(id));
+  const replier = useLoad(() => takeEarly(earlyKey(id, 'role'), queryRole)).data === true;
+  const topOpen = useLoad(() => takeEarly(earlyKey(id, 'topOpen'), queryRoleTopForOpen)).data === true;
+  const committee = useLoad(() => takeEarly(earlyKey(id, 'committee'), () => getUserCommittee(id)));
   // The view is counted once, before the first load; later loads only read the question.
   const counted = useRef(false);
   const detail = useLoad(
     async () => {
       if (!counted.current) {
         counted.current = true;
-        await updateBrowerCou(id);
+        return takeEarly(earlyKey(id, 'detail'), countAndRead(id));
       }
       return getCommentTopicById(id);
     },

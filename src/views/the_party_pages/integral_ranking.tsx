@@ -1,4 +1,5 @@
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
+import { askEarly, takeEarly } from '../../api/early_calls';
 import { JiFenRank } from '../../api/party_learning';
 import rank1 from '../../assets/images/theparty/ranking1.png';
 import rank2 from '../../assets/images/theparty/ranking2.png';
@@ -67,12 +68,17 @@ const switchButton = (chosen: boolean): CSSProperties => ({
   fontSize: FontSize.body,
 });
 
+/** Starts the ranking's request as the screen's code arrives. */
+export function askIntegralRanking() {
+  askEarly('integralRanking', JiFenRank);
+}
+
 /** The points ranking: members of the unit, of the detachment, and the units, each with the own row. */
 export function IntegralRanking() {
   const nav = useNavigator();
   const user = useSignedInUser({ listen: false });
   const userId = user.id == null ? '' : String(user.id);
-  const load = useLoad(JiFenRank);
+  const load = useLoad(() => takeEarly('integralRanking', JiFenRank));
   const lists = useMemo(() => rankingLists(load.data), [load.data]);
   const [tab, setTab] = useState(0);
   const [choice, setChoice] = useState(0);

@@ -7,6 +7,7 @@ import { pickDay } from '../../components/day_picker';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -108,6 +109,7 @@ export function TrajectoryCarHome({
   license: string | null | undefined;
   type?: string | null;
 }) {
+  usePreloadWhenIdle('TrajectoryMap');
   const nav = useNavigator();
   const plate = String(license ?? '');
   const kind = type ?? '';

@@ -5,6 +5,7 @@ import { unitSummary } from '../../api/service_method';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
+import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { UnitSettings } from '../../config/settings';
@@ -36,6 +37,7 @@ async function loadUnit(id: string | null): Promise<UnitSummary | null> {
 
 /** "实力统计": one unit's photos, strength, introduction, basic data, leaders, map and sub-units. */
 export function UnitIntro(props: { arguments?: UnitIntroArgs }) {
+  usePreloadWhenIdle('/water_area_home');
   const routeArgs = useRouteArgs<UnitIntroArgs | undefined>();
   const user = useSignedInUser({ listen: false });
   const nav = useNavigator();

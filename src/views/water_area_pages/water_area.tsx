@@ -1,5 +1,6 @@
 import { DownOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { askEarly, takeEarly } from '../../api/early_calls';
 import { getSourceWater, getSourceWaterAll, getSourceWaterGroup } from '../../api/water_source';
 import mapOff from '../../assets/images/water/water_address.png';
 import mapOn from '../../assets/images/water/water_address_selected.png';
@@ -36,6 +37,16 @@ const _stateOptions = [
   { label: '不可用', value: 0 },
 ] as const;
 
+const groupKey = (unitId: string) => `waterArea:group:${unitId}`;
+const allKey = (unitId: string) => `waterArea:all:${unitId}`;
+
+/** Starts the user's unit's chart and map requests as the screen's code arrives, in the screen's order. */
+export function askWaterArea() {
+  const unitId = String(signedInUser().companyId ?? '');
+  askEarly(groupKey(unitId), () => getSourceWaterGroup(unitId));
+  askEarly(allKey(unitId), () => getSourceWaterAll(unitId));
+}
+
 export function WaterArea() {
   const nav = useNavigator();
   const [unit, setUnit] = useState(() => {
@@ -49,9 +60,12 @@ export function WaterArea() {
   const [ask, setAsk] = useState({});
   const [_selectedWater, setSelected] = useState<waterHome | null>(null);
 
-  const chart = useLoad(() => getSourceWaterGroup(unit.id), [unit], { keepOnFailure: true });
+  const chart = useLoad(() => takeEarly(groupKey(unit.id), () => getSourceWaterGroup(unit.id)), [unit], {
+    keepOnFailure: true,
+  });
   const map = useLoad(
-    () => (_viewMode === 0 ? getSourceWaterAll(unit.id) : Promise.resolve([])),
+    () =>
+      _viewMode === 0 ? takeEarly(allKey(unit.id), () => getSourceWaterAll(unit.id)) : Promise.resolve([]),
     [unit, ask, _viewMode],
     {
       keepData: false,

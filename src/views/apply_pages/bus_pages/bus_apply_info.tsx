@@ -6,6 +6,7 @@ import { DictionaryUtil } from '../../../common/dictionary_util';
 import { formatTime } from '../../../components/application_form';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useAlive } from '../../../components/use_load';
+import { usePreloadWhenIdle } from '../../../components/use_preload_when_idle';
 import { useSubmit } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { dispatchTypeText } from '../../../components/workflow/form_row_parts';
@@ -195,10 +196,12 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
 
 /** The detail as the user's own lists open it: "确认还车" before "查看位置轨迹". */
 export function BusApplyInfo({ busForm }: BusApplyInfoProps) {
+  usePreloadWhenIdle('TrajectoryMap');
   return <BusApplyDetail busForm={busForm ?? BusForm.create()} trackFirst={false} />;
 }
 
 /** The detail as the pool-vehicle screens open it: "查看位置轨迹" before "确认还车". */
 export function BusApplyInfoManager({ busForm }: BusApplyInfoProps) {
+  usePreloadWhenIdle('TrajectoryMap');
   return <BusApplyDetail busForm={busForm ?? BusForm.create()} trackFirst />;
 }

@@ -1,6 +1,7 @@
 // "选择人员": walks the contacts tree unit by unit; persons are ticked one by one, or units chosen whole (a row
 // tap), and confirming hands back every chosen person once, up to the opener's maximum.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { askEarly, takeEarly } from '../../../api/early_calls';
 import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
 import { BLUE } from '../../../components/car_widgets';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -48,6 +49,11 @@ async function loadTree(): Promise<ContactList | null> {
   const tree = await newContactList();
   if (tree) stamp(tree);
   return tree;
+}
+
+/** Starts the tree's request as the screen's code arrives. */
+export function askNewUserSelect() {
+  askEarly('newUserSelect:tree', loadTree);
 }
 
 /** Shown when a unit's level in the answer cannot be read: the page stays where it was. */
@@ -117,7 +123,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   unitsRef.current = units;
   const [entered, setEntered] = useState<ContactList[]>([]);
   const companyId = signedInUser().companyId ?? '';
-  const tree = useLoad(loadTree, []);
+  const tree = useLoad(() => takeEarly('newUserSelect:tree', loadTree), []);
   // A large tree comes with its persons still as text: read them while the page is idle, so a unit opens at once.
   useEffect(
     () => (tree.data ? readAheadWhenIdle(ContactList.listsAside(tree.data)) : undefined),

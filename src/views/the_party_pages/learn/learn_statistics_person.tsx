@@ -1,4 +1,5 @@
 import { type CSSProperties, useCallback, useRef, useState } from 'react';
+import { askEarly, takeEarly } from '../../../api/early_calls';
 import { paperInfoNoUser, paperInfoUser } from '../../../api/party_exam';
 import { Avatar } from '../../../components/avatar';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
@@ -31,9 +32,29 @@ const COLUMNS: readonly Column[] = [
 
 type Loader = (paperId: number | bigint, orgCode: string) => ReturnType<typeof paperInfoUser>;
 
+const earlyKey = (load: Loader, paperId: number | bigint, orgCode: string) =>
+  `examPeople:${load === paperInfoUser ? 'took' : 'missed'}:${paperId}:${orgCode}`;
+
+/** Starts both lists' requests as the screen's code arrives, in the order the screen makes them. */
+export function askLearnStatisticsPerson({
+  unit,
+  paper,
+}: {
+  unit: LearnStatisticsInfo;
+  paper: LearnStatisticsModel;
+}) {
+  const paperId = paper.id ?? 0;
+  const orgCode = unit.orgCode ?? '';
+  for (const load of [paperInfoUser, paperInfoNoUser])
+    askEarly(earlyKey(load, paperId, orgCode), () => load(paperId, orgCode));
+}
+
 function useMembers(load: Loader, paperId: number | bigint, orgCode: string) {
   return useLoad(
-    useCallback(() => load(paperId, orgCode), [load, paperId, orgCode]),
+    useCallback(
+      () => takeEarly(earlyKey(load, paperId, orgCode), () => load(paperId, orgCode)),
+      [load, paperId, orgCode],
+    ),
     [paperId, orgCode],
     { keepData: false },
   );
