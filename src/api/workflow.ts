@@ -13,6 +13,7 @@ import { stringifyJson } from '../utils/json';
 import { doneOrRefusalOn200, valueOrRefusalOn200 } from './answer_forms';
 import {
   call,
+  callOffThread,
   doneOrRefusal,
   listFromRows,
   modelOn,
@@ -66,7 +67,8 @@ export function workflowTask(
     pubdefcode: filters.pubdefcode ?? '',
     rul: filters.rul ?? '',
   };
-  return call('workflowTask', { method: 'get', data }, listFromRows(ProcessTask, '200', null));
+  // Megabytes on a busy tab: read and decoded off the page's thread.
+  return callOffThread('workflowTask', { method: 'get', data }, 'workflowTask');
 }
 
 /** The badge counts of the approval inbox; null when the reply holds no `rows`. */
