@@ -181,15 +181,15 @@ describe('a large reply read in the worker', () => {
     expect(offPage).toEqual(onPage);
   });
 
-  it.each([
-    'fails',
-    'cannot copy',
-  ] as const)('is read on the page’s thread when the worker %s', async (behaviour) => {
-    const [onPage, offPage] = await bothRoads(CASES[0], behaviour);
-    expect(FakeWorker.asked).toHaveLength(1);
-    CASES[0].check(offPage);
-    expect(offPage).toEqual(onPage);
-  });
+  it.each(['fails', 'cannot copy'] as const)(
+    'is read on the page’s thread when the worker %s',
+    async (behaviour) => {
+      const [onPage, offPage] = await bothRoads(CASES[0], behaviour);
+      expect(FakeWorker.asked).toHaveLength(1);
+      CASES[0].check(offPage);
+      expect(offPage).toEqual(onPage);
+    },
+  );
 
   it('gives the failure of a reply that is no JSON, on either road', async () => {
     const path = '/main/kwact/runJob/getTodoTask';
