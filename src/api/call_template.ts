@@ -7,7 +7,7 @@ import {
   type ParamMap,
   pathSegment,
 } from '../utils/http_utils';
-import { setReplyWorker } from '../utils/json_off_thread';
+import { canReadOffThread, setReplyWorker } from '../utils/json_off_thread';
 import { type OffThreadForm, type OffThreadResult, offThreadForms } from './off_thread_forms';
 import { operationPasses, passes, type ReplyTest } from './reply_test';
 import { build, type ResultForm } from './result_forms';
@@ -24,6 +24,14 @@ export { operationPasses, passes, type ReplyTest };
 
 // The reply worker runs the result forms of off_thread_forms.ts, so its module lives beside them.
 setReplyWorker(() => new Worker(new URL('./reply_worker.ts', import.meta.url), { type: 'module' }));
+
+/**
+ * Starts the reply worker ahead of a request that will use it (it takes 40–80 ms at 4× to be ready): for a
+ * screen whose large request leaves well after it opens.
+ */
+export function warmReplyWorker(): void {
+  canReadOffThread();
+}
 
 /** Where an operation sends: a service key, or a literal path outside the table. */
 export type Target = PathedServiceKey | { literal: string };

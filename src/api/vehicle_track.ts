@@ -1,6 +1,6 @@
 import { access_car_item } from '../models/access/models/access_car_item';
 import { BusForm } from '../models/forms/bus_form';
-import { call, callOffThread, doneOrRefusal, listFromRows, modelOn } from './call_template';
+import { call, callOffThread, doneOrRefusal, listFromRows, modelOn, warmReplyWorker } from './call_template';
 import type { TripTrack } from './off_thread_forms';
 import type { Refusal } from './refusal';
 
@@ -18,6 +18,11 @@ export function carTrajectoryList(
     { method: 'get', data: { startTime, endTime, license, page: '1', limit: '999' } },
     listFromRows(access_car_item, '200+rows', null),
   );
+}
+
+/** Gets the reader of a trip's track ready while its map is set up (the track is asked for after that). */
+export function prepareTripTrack(): void {
+  warmReplyWorker();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
-import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
+import { carTrajectoryNew, getCarApplyForId, prepareTripTrack } from '../../api/vehicle_track';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -116,6 +116,9 @@ export function TrajectoryMap({
     if (pool) void getCarApply(t.applyId);
     initMaps(t, read.corrected);
   }, [trip.trackId, pool, alive, getCarApply, initMaps]);
+
+  // The track is asked for once the map is set up; its reader gets ready meanwhile.
+  useEffect(prepareTripTrack, []);
 
   const trackRef = useRef(track);
   trackRef.current = track;
