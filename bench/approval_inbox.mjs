@@ -15,7 +15,7 @@ import {
   scrollFrames,
   signedInPage,
   spread,
-  timed,
+  timedAfterReply,
   withBrowser,
   withServer,
 } from './lib.mjs';
@@ -39,11 +39,12 @@ async function measure(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const firstCard = await timed(
+  const { total: firstCard, afterReply } = await timedAfterReply(
     page,
     () => page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/approval')),
     firstCardIn,
     0,
+    'getTodoTask?workType=0&type=0',
   );
   const cardsRendered = await page
     .locator('.lf-route:last-child [data-testid="approval-tab-0"] .approval-card')
@@ -59,7 +60,7 @@ async function measure(browser, baseUrl) {
   // Scroll the pending list 300 px a frame, and keep the frame times.
   const frames = await scrollFrames(page, '.lf-route:last-child [data-testid="approval-tab-0"]');
   await context.close();
-  return { firstCard, tabSwitch, cardsRendered, frames };
+  return { firstCard, afterReply, tabSwitch, cardsRendered, frames };
 }
 
 async function main() {
@@ -87,6 +88,7 @@ async function main() {
       const pick = (key) => results.map((r) => r[key]);
       console.log(`runs: ${runs}, CPU throttled 4x, 390 × 844; median (min–max)`);
       console.log(`time to the first card:        ${spread(pick('firstCard'))}`);
+      console.log(`  of it, the reply to the card: ${spread(pick('afterReply'))}`);
       console.log(`cards in the DOM at open:      ${median(pick('cardsRendered'))} of ${rows.length}`);
       console.log(`tab switch to 已处理, in the page: ${spread(pick('tabSwitch'))}`);
       console.log(`scroll frames, all runs:       ${framesLine(results.flatMap((r) => r.frames))}`);
