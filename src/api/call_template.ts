@@ -8,7 +8,7 @@ import {
   pathSegment,
 } from '../utils/http_utils';
 import { canReadOffThread, setReplyWorker } from '../utils/json_off_thread';
-import { type OffThreadForm, type OffThreadResult, offThreadForms } from './off_thread_forms';
+import type { OffThreadForm, OffThreadResult, offThreadForms } from './off_thread_forms';
 import { operationPasses, passes, type ReplyTest } from './reply_test';
 import { build, type ResultForm } from './result_forms';
 import { type PathedServiceKey, servicePath } from './service_path';
@@ -81,15 +81,17 @@ export async function call<R>(
 }
 
 /**
- * A JSON call to the main backend whose result is built by the named form of `offThreadForms`: a large reply is
- * read and built off the page's thread where the browser can, else on it, by the same form either way.
+ * A JSON call to the main backend whose result is built by the named form of `offThreadForms` (`form` is that
+ * form, passed in so that the table loads with the operations that use it): a large reply is read and built off
+ * the page's thread where the browser can, else on it, by the same form either way.
  */
 export async function callOffThread<N extends OffThreadForm>(
   target: Target,
   spec: Omit<CallSpec, 'aside'>,
   name: N,
+  form: (typeof offThreadForms)[N],
 ): Promise<OffThreadResult<N>> {
-  const result = offThreadForms[name] as unknown as ResultForm<ResponseData, OffThreadResult<N>>;
+  const result = form as unknown as ResultForm<ResponseData, OffThreadResult<N>>;
   let path: string;
   try {
     path = resolvePath(target, spec.id);

@@ -16,6 +16,7 @@ import {
   type ResultForm,
   valueOn,
 } from './call_template';
+import { attendTeamForm } from './off_thread_form_list';
 import { Refusal } from './refusal';
 
 // The statistics dashboard's calls: the unit's personnel and attendance figures of a period, the people on
@@ -84,6 +85,7 @@ export function getAttendTeam(
       },
     },
     'attendTeam',
+    attendTeamForm,
   );
 }
 

@@ -1,35 +1,21 @@
-import { AttendInfoTeam } from '../models/data_panel/attend_info_team';
 import { ResponseData } from '../models/response_data';
-import { trajectory_new_model } from '../models/trajectory/trajectory_new_model';
-import { correctedTrack, type trajectory_point_model } from '../models/trajectory/trajectory_point_model';
-import { ProcessTask } from '../models/workflow/process_task';
 import { parseJson } from '../utils/json';
 import { setAside } from '../utils/json_aside';
 import type { WorkerAnswer, WorkerRequest } from '../utils/json_off_thread';
-import { build, listFromRows, modelOn, type ResultForm } from './result_forms';
+import { attendTeamForm, workflowTaskForm } from './off_thread_form_list';
+import { tripTrackForm } from './off_thread_trip_form';
+import { build, type ResultForm } from './result_forms';
 
 // The result forms of the operations whose replies run to megabytes. The reply worker (src/api/reply_worker.ts)
 // builds the operation's result from such a reply with the very form the page would use, so the page is handed
 // models, never the text; where the worker cannot, the page reads the reply with the same form.
 
-const trip = modelOn(trajectory_new_model, '200+rel');
-
-/** A stored trip with its corrected track already read (null when a segment has the wrong shape). */
-export interface TripTrack {
-  trip: trajectory_new_model;
-  corrected: trajectory_point_model[] | null;
-}
+export type { TripTrack } from './off_thread_trip_form';
 
 export const offThreadForms = {
-  workflowTask: listFromRows(ProcessTask, '200', null),
-  attendTeam: modelOn(AttendInfoTeam, '200'),
-  carTrajectoryNew: {
-    fallback: null,
-    apply(envelope: ResponseData): TripTrack | null {
-      const read = trip.apply(envelope);
-      return read === null ? null : { trip: read, corrected: correctedTrack(read.data) };
-    },
-  } satisfies ResultForm<ResponseData, TripTrack | null>,
+  workflowTask: workflowTaskForm,
+  attendTeam: attendTeamForm,
+  carTrajectoryNew: tripTrackForm,
 };
 
 export type OffThreadForm = keyof typeof offThreadForms;

@@ -1,7 +1,7 @@
 import { access_car_item } from '../models/access/models/access_car_item';
 import { BusForm } from '../models/forms/bus_form';
 import { call, callOffThread, doneOrRefusal, listFromRows, modelOn, warmReplyWorker } from './call_template';
-import type { TripTrack } from './off_thread_forms';
+import { type TripTrack, tripTrackForm } from './off_thread_trip_form';
 import type { Refusal } from './refusal';
 
 // A vehicle's trips: its gate passages in a period, one stored track, the vehicle-use application a pool
@@ -30,7 +30,12 @@ export function prepareTripTrack(): void {
  * null when there is none.
  */
 export function carTrajectoryNew(id: string): Promise<TripTrack | null> {
-  return callOffThread('carTrajectoryNew', { method: 'get', data: { id } }, 'carTrajectoryNew');
+  return callOffThread(
+    'carTrajectoryNew',
+    { method: 'get', data: { id } },
+    'carTrajectoryNew',
+    tripTrackForm,
+  );
 }
 
 /** A vehicle-use application by its id; null when there is none. */

@@ -23,6 +23,7 @@ import {
   valueOn,
   valueOrRefusal,
 } from './call_template';
+import { workflowTaskForm } from './off_thread_form_list';
 import type { Refusal } from './refusal';
 import { type PeriodLength, periodLengthOf } from './vacation';
 
@@ -68,7 +69,7 @@ export function workflowTask(
     rul: filters.rul ?? '',
   };
   // Megabytes on a busy tab: read and decoded off the page's thread.
-  return callOffThread('workflowTask', { method: 'get', data }, 'workflowTask');
+  return callOffThread('workflowTask', { method: 'get', data }, 'workflowTask', workflowTaskForm);
 }
 
 /** The badge counts of the approval inbox; null when the reply holds no `rows`. */
