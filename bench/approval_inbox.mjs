@@ -15,7 +15,7 @@ import {
   scrollFrames,
   signedInPage,
   spread,
-  timed,
+  timedAfterReply,
   withBrowser,
   withServer,
 } from './lib.mjs';
@@ -39,11 +39,12 @@ async function measure(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const firstCard = await timed(
+  const { total: firstCard, afterReply } = await timedAfterReply(
     page,
     () => page.evaluate(() => void window.__lanfeng.navigator.pushNamed('/approval')),
     firstCardIn,
     0,
+    'getTodoTask?workType=0&type=0',
   );
   const cardsRendered = await page
     .locator('.lf-route:last-child [data-testid="approval-tab-0"] .approval-card')
@@ -61,7 +62,7 @@ async function measure(browser, baseUrl) {
   const slow = await scrollFrames(page, list, 120);
   const frames = await scrollFrames(page, list, 300);
   await context.close();
-  return { firstCard, tabSwitch, cardsRendered, slow, frames };
+  return { firstCard, afterReply, tabSwitch, cardsRendered, slow, frames };
 }
 
 async function main() {
@@ -91,6 +92,7 @@ async function main() {
       const pick = (key) => results.map((r) => r[key]);
       console.log(`runs: ${runs}, CPU throttled 4x, 390 × 844; median (min–max)`);
       console.log(`time to the first card:        ${spread(pick('firstCard'))}`);
+      console.log(`  of it, the reply to the card: ${spread(pick('afterReply'))}`);
       console.log(`cards in the DOM at open:      ${median(pick('cardsRendered'))} of ${rows.length}`);
       console.log(`tab switch to 已处理, in the page: ${spread(pick('tabSwitch'))}`);
       console.log(`scroll frames 120 px, all runs: ${framesLine(results.flatMap((r) => r.slow))}`);

@@ -12,7 +12,7 @@ import {
   root,
   signedInPage,
   spread,
-  timed,
+  timedAfterReply,
   withBrowser,
   withServer,
 } from './lib.mjs';
@@ -32,7 +32,7 @@ async function measure(browser, baseUrl, first) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const top = () => page.locator('.lf-route').last();
 
-  const open = await timed(
+  const { total: open, afterReply } = await timedAfterReply(
     page,
     () =>
       page.evaluate((day) => {
@@ -44,6 +44,8 @@ async function measure(browser, baseUrl, first) {
         });
       }, DAY),
     cards,
+    undefined,
+    'getAttendInfoTeamCount',
   );
   const unitsAtOpen = await top().locator('.summary-unit').count();
   const switches = [];
@@ -61,7 +63,7 @@ async function measure(browser, baseUrl, first) {
     );
   }
   await context.close();
-  return { open, unitsAtOpen, switches };
+  return { open, afterReply, unitsAtOpen, switches };
 }
 
 export async function measureDataPanel({ browser, runs = 3 }) {
@@ -78,6 +80,9 @@ export async function measureDataPanel({ browser, runs = 3 }) {
     );
     console.log(
       `  open the list (request, decode, first cards): ${spread(results.map((r) => r.open))}  (${results[0].unitsAtOpen} unit cards)`,
+    );
+    console.log(
+      `  of it, the reply to the first cards:          ${spread(results.map((r) => r.afterReply))}`,
     );
     console.log(`  first open (backend computing the day):       ${ms(results[0].open)}`);
     console.log(`  switch a tab, in the page (${all.length} switches):  ${spread(all)}`);

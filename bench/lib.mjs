@@ -158,6 +158,34 @@ export async function timed(page, action, condition, arg, timeout = 60_000) {
 }
 
 /**
+ * As `timed`, with the part after the reply: `{ total, afterReply }`, `afterReply` from the last byte of the
+ * latest reply whose URL holds `path` to the end of the same frame (parse, decode and the first render; the
+ * figure that a screen's own reading of its reply sets, whatever the request waited for before it left).
+ */
+export async function timedAfterReply(page, action, condition, arg, path, timeout = 60_000) {
+  const start = await page.evaluate(() => {
+    performance.setResourceTimingBufferSize(5000);
+    return performance.now();
+  });
+  await action();
+  await page.waitForFunction(condition, arg, { timeout, polling: 'raf' });
+  return page.evaluate(
+    ([from, part]) =>
+      new Promise((done) =>
+        requestAnimationFrame(() => {
+          const end = performance.now();
+          const reply = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(part))
+            .at(-1);
+          done({ total: end - from, afterReply: reply ? end - reply.responseEnd : Number.NaN });
+        }),
+      ),
+    [start, path],
+  );
+}
+
+/**
  * The app's own time for a tap, without the driver: the element `target` (a locator) is found first, outside
  * the figure (a role query over a large page costs the driver seconds); then the page itself dispatches the
  * click on it and measures from the dispatch to the end of the first frame drawn once `condition(arg)` holds

@@ -4,7 +4,7 @@
 // time of one poll's redraw and the map layers after 20 polls; figures only. BENCH_RUNS sets the runs.
 
 import { join } from 'node:path';
-import { median, post, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { median, post, root, screenBench, signedInPage, timed, timedAfterReply } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-vehicle-tracks-dist');
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -60,7 +60,7 @@ async function measure(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const trip = await timed(
+  const { total: trip, afterReply: tripAfterReply } = await timedAfterReply(
     page,
     () =>
       page.evaluate(() => {
@@ -70,6 +70,7 @@ async function measure(browser, baseUrl) {
       }),
     (sel) => document.querySelectorAll(`${sel} path.leaflet-interactive`).length > 0,
     TOP,
+    'getTrackById/BENCH',
   );
   await page.evaluate(() => window.history.back());
   await page.waitForTimeout(500);
@@ -105,7 +106,14 @@ async function measure(browser, baseUrl) {
   }
   const layers = await layerCount(page);
   await context.close();
-  return { trip, fromList: await tripFromList(browser, baseUrl), live, poll: median(polls), layers };
+  return {
+    trip,
+    tripAfterReply,
+    fromList: await tripFromList(browser, baseUrl),
+    live,
+    poll: median(polls),
+    layers,
+  };
 }
 
 /**
@@ -151,6 +159,7 @@ await screenBench({
   report: (_median, results, pick) => {
     console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
     console.log(`  trip map of ${TRIP_POINTS} points, push to the line drawn:   ${pick('trip')}`);
+    console.log(`    of it, the reply to the line drawn:           ${pick('tripAfterReply')}`);
     console.log(`  the same, pushed from the trip list once it settled: ${pick('fromList')}`);
     console.log(`  live position of ${LIVE_POSITIONS}, push to the line drawn:   ${pick('live')}`);
     console.log(`  one poll's redraw (list grown by one):          ${pick('poll')}`);

@@ -594,3 +594,56 @@ test('the inbox in the shell tab keeps its place while 应用 is shown, and its 
   await settled(page);
   expect(await page.getByTestId('approval-tab-1').evaluate((element) => element.scrollTop)).toBe(0);
 });
+
+test('a pending list of hundreds of tasks, one number past 2^53, is read in the worker and shows its cards; a row of the wrong shape is a failure with its retry', async ({
+  page,
+  backend,
+}) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await start(page, backend);
+  // 400 tasks make a reply well past the size read in the worker; one number is past 2^53.
+  const task = (i: number, extra: Record<string, unknown> = {}) => ({
+    id: `9${i}`,
+    taskId: `T9${i}`,
+    publishId: 'P1001',
+    defCode: '1001',
+    nodeType: 'SP',
+    jobName: `队员${i}提交的请假申请`,
+    name: `队员${i}`,
+    userId: '10001',
+    crtTime: '2026-12-29 08:00:00',
+    formData: JSON.stringify({
+      userId: '10001',
+      why: '家中有事需回家处理'.repeat(8),
+      startTime: '2026-12-29 08:00:00',
+    }),
+    callback: 0,
+    urgent: 0,
+    status: 1,
+    rul: 0,
+    signature: 0,
+    ...extra,
+  });
+  const rows = Array.from({ length: 400 }, (_, i) => task(i + 1));
+  const body = (list: unknown[]) =>
+    JSON.stringify({ status: 200, message: '操作成功', data: { rows: list, total: list.length }, rel: true });
+  const large = body(rows).replace('"callback":0', '"callback":1234567890123456789');
+  expect(large.length).toBeGreaterThan(100_000);
+  await backend.script({ path: TASKS, query: { workType: '0', type: '0' }, body: large });
+  await pushNamed(page, '/approval');
+  const tab0 = top(page).getByTestId('approval-tab-0');
+  await expect(tab0.locator('.approval-card').filter({ hasText: '队员1提交的请假申请' })).toBeVisible();
+  expect(workers.some((url) => url.includes('reply_worker'))).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/inbox-large.png` });
+
+  await popWith(page);
+  const wrong = [...rows.slice(0, 399), task(400, { rul: 'zero' })];
+  await backend.script({ path: TASKS, query: { workType: '0', type: '0' }, body: body(wrong) });
+  await pushNamed(page, '/approval');
+  await expect(top(page).getByTestId('approval-tab-0').getByTestId('state-failure')).toBeVisible();
+  await expect(top(page).getByTestId('approval-tab-0').getByTestId('state-empty')).toHaveCount(0);
+  await expect(
+    top(page).getByTestId('approval-tab-0').getByRole('button', { name: '重新加载' }),
+  ).toBeVisible();
+});

@@ -143,7 +143,7 @@ test('a tree of megabytes is read off the page: a unit opens with its persons, a
   const chosen = (await poppedResult(page)) as { id: unknown; name: string }[];
   expect(chosen).toEqual([expect.objectContaining({ name: '长号队员' })]);
   expect(String(chosen[0].id)).toBe('1234567890123456789');
-  expect(workers.some((url) => url.includes('json_worker'))).toBe(true);
+  expect(workers.some((url) => url.includes('reply_worker'))).toBe(true);
 });
 
 test('the driver picker ignores a driver on leave; its search can take a typed name', async ({

@@ -33,6 +33,7 @@ const SHARED_VIEW_FOLDERS = new Set(['layout', 'dialog']);
 const BEHIND_THE_DOOR = new Map([
   ['api/call_template', 'the request template and its result forms'],
   ['api/answer_forms', 'result forms'],
+  ['api/result_forms', 'result forms'],
   ['api/reply_test', 'the reply tests'],
   ['models/response_data', 'the reply envelope'],
   ['utils/http_utils', 'the request wrapper (HttpUtils)'],

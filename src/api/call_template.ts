@@ -1,10 +1,19 @@
 import { failureResponse, type ResponseData, type ResponseOperationData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
-import { type HttpMethod, HttpUtils, type ParamMap, pathSegment } from '../utils/http_utils';
-import { Refusal } from './refusal';
-import { operationPasses, passes, type ReplyTest, rowsOf } from './reply_test';
+import {
+  builtOffThreadFor,
+  type HttpMethod,
+  HttpUtils,
+  type ParamMap,
+  pathSegment,
+} from '../utils/http_utils';
+import { canReadOffThread, setReplyWorker } from '../utils/json_off_thread';
+import type { OffThreadForm, OffThreadResult, offThreadForms } from './off_thread_forms';
+import { operationPasses, passes, type ReplyTest } from './reply_test';
+import { build, type ResultForm } from './result_forms';
 import { type PathedServiceKey, servicePath } from './service_path';
 
+export * from './result_forms';
 export { operationPasses, passes, type ReplyTest };
 
 // The one template every backend operation follows: look the path up, send the ordered map through the
@@ -13,154 +22,15 @@ export { operationPasses, passes, type ReplyTest };
 // An operation hands over its model, list or page, or its failure (null, or a `Refusal` with the reply's
 // message where the screen shows it): never the envelope, so no screen tests or decodes a reply.
 
-/** What a result form needs of a model: its tolerant readers. */
-export interface Decoder<T> {
-  tryFromJson(json: unknown): T | null;
-  tryListFromJson(json: unknown): T[] | null;
-}
-
-/** A result form: builds the operation's result from the envelope; `fallback` when it cannot. */
-export interface ResultForm<E, R> {
-  apply(envelope: E): R;
-  readonly fallback: R;
-}
-
-/** One page of a list: its rows and the total the backend counts. */
-export interface Page<T> {
-  rows: T[];
-  total: number;
-}
-
-function form<E, R>(fallback: R, apply: (envelope: E) => R): ResultForm<E, R> {
-  return { apply, fallback };
-}
-
-/** The envelope itself, whatever its status (failure envelopes included). */
-export function envelope(): ResultForm<ResponseData, ResponseData> {
-  return form(failureResponse(500, '网络不给力，请刷新页面'), (e) => e);
-}
-
-/** A model read from `data` when the test passes, else null. */
-export function modelOn<T>(model: Decoder<T>, test: ReplyTest): ResultForm<ResponseData, T | null> {
-  return form(null, (e) => (passes(e, test) ? model.tryFromJson(e.data) : null));
-}
-
-/** A model read from the first element of `data.rows` when the test passes, else null. */
-export function modelFromFirstRow<T>(model: Decoder<T>, test: ReplyTest): ResultForm<ResponseData, T | null> {
-  return form(null, (e) => {
-    if (!passes(e, test)) return null;
-    const rows = rowsOf(e.data);
-    if (!Array.isArray(rows) || rows.length === 0) {
-      debugLog('回复中没有 rows[0]');
-      return null;
-    }
-    return model.tryFromJson(rows[0]);
-  });
-}
-
-/** One model per element of `data.rows` when the test passes, else the fallback ([] or null). */
-export function listFromRows<T, F extends T[] | null = T[]>(
-  model: Decoder<T>,
-  test: ReplyTest,
-  fallback: F = [] as unknown as F,
-): ResultForm<ResponseData, T[] | F> {
-  return form<ResponseData, T[] | F>(fallback, (e) => {
-    if (!passes(e, test)) return fallback;
-    return model.tryListFromJson(rowsOf(e.data)) ?? fallback;
-  });
-}
-
-/** One model per element of `data` itself when the test passes, else the fallback ([] or null). */
-export function listFromData<T, F extends T[] | null = T[]>(
-  model: Decoder<T>,
-  test: ReplyTest,
-  fallback: F = [] as unknown as F,
-): ResultForm<ResponseData, T[] | F> {
-  return form<ResponseData, T[] | F>(fallback, (e) => {
-    if (!passes(e, test)) return fallback;
-    return model.tryListFromJson(e.data) ?? fallback;
-  });
-}
+// The reply worker runs the result forms of off_thread_forms.ts, so its module lives beside them.
+setReplyWorker(() => new Worker(new URL('./reply_worker.ts', import.meta.url), { type: 'module' }));
 
 /**
- * The rows of `data.rows` with `data.total` when the test passes, else null; `more` adds what else of the
- * reply the page carries (a message that names something, say).
+ * Starts the reply worker ahead of a request that will use it (it takes 40–80 ms at 4× to be ready): for a
+ * screen whose large request leaves well after it opens.
  */
-export function pageOn<T, X extends object = object>(
-  model: Decoder<T>,
-  test: ReplyTest,
-  more?: (envelope: ResponseData) => X,
-): ResultForm<ResponseData, (Page<T> & X) | null> {
-  return form(null, (e) => {
-    if (!passes(e, test)) return null;
-    const rows = model.tryListFromJson(rowsOf(e.data));
-    if (rows === null) return null;
-    const total = (e.data as Record<string, unknown>).total;
-    const page = { rows, total: typeof total === 'number' ? total : rows.length };
-    return (more ? { ...page, ...more(e) } : page) as Page<T> & X;
-  });
-}
-
-/** true when the test passes, else null: a write whose screen words its failure itself. */
-export function doneOn(test: ReplyTest): ResultForm<ResponseData, true | null> {
-  return form(null, (e) => (passes(e, test) ? true : null));
-}
-
-/**
- * A value picked from the envelope when the test passes; else a `Refusal` with the reply's message (for a
- * request that failed, the wrapper's failure text), for a screen that shows it.
- */
-export function valueOrRefusal<R>(
-  test: ReplyTest,
-  pick: (envelope: ResponseData) => R,
-): ResultForm<ResponseData, R | Refusal> {
-  return form<ResponseData, R | Refusal>(new Refusal(), (e) =>
-    passes(e, test) ? pick(e) : new Refusal(e.message),
-  );
-}
-
-/**
- * true when the test passes; else a `Refusal` with the reply's message. With `refusedOn`, only a reply that
- * passes that test is a refusal; any other failure is null, for the screen's own failure text.
- */
-export function doneOrRefusal(test: ReplyTest): ResultForm<ResponseData, true | Refusal>;
-export function doneOrRefusal(
-  test: ReplyTest,
-  refusedOn: ReplyTest,
-): ResultForm<ResponseData, true | Refusal | null>;
-export function doneOrRefusal(
-  test: ReplyTest,
-  refusedOn?: ReplyTest,
-): ResultForm<ResponseData, true | Refusal | null> {
-  const done = valueOrRefusal(test, () => true as const);
-  if (refusedOn === undefined) return done;
-  return form(null, (e) => (passes(e, test) || passes(e, refusedOn) ? done.apply(e) : null));
-}
-
-/** A value taken from the envelope when the test passes; the fallback when it fails or gives nothing. */
-export function valueOn<R>(
-  test: ReplyTest,
-  pick: (envelope: ResponseData) => R | null | undefined,
-  fallback: R,
-): ResultForm<ResponseData, R> {
-  return form(fallback, (e) => (passes(e, test) ? (pick(e) ?? fallback) : fallback));
-}
-
-/** A value of the operations-service envelope on `code` 200. */
-export function operationValueOn<R>(
-  pick: (envelope: ResponseOperationData) => R | null | undefined,
-  fallback: R,
-): ResultForm<ResponseOperationData, R> {
-  return form(fallback, (e) => (operationPasses(e) ? (pick(e) ?? fallback) : fallback));
-}
-
-function build<E, R>(result: ResultForm<E, R>, reply: E): R {
-  try {
-    return result.apply(reply);
-  } catch (error) {
-    debugLog(`回复无法解析: ${String(error)}`);
-    return result.fallback;
-  }
+export function warmReplyWorker(): void {
+  canReadOffThread();
 }
 
 /** Where an operation sends: a service key, or a literal path outside the table. */
@@ -208,6 +78,34 @@ export async function call<R>(
     aside: spec.aside,
   });
   return build(result, reply);
+}
+
+/**
+ * A JSON call to the main backend whose result is built by the named form of `offThreadForms` (`form` is that
+ * form, passed in so that the table loads with the operations that use it): a large reply is read and built off
+ * the page's thread where the browser can, else on it, by the same form either way.
+ */
+export async function callOffThread<N extends OffThreadForm>(
+  target: Target,
+  spec: Omit<CallSpec, 'aside'>,
+  name: N,
+  form: (typeof offThreadForms)[N],
+): Promise<OffThreadResult<N>> {
+  const result = form as unknown as ResultForm<ResponseData, OffThreadResult<N>>;
+  let path: string;
+  try {
+    path = resolvePath(target, spec.id);
+  } catch (error) {
+    debugLog(`请求出错未捕获异常：${String(error)}`);
+    return build(result, failureResponse(500, '网络不给力，请刷新页面'));
+  }
+  const reply = await HttpUtils.request(path, spec.method, {
+    data: spec.data,
+    allowToast: spec.allowToast ?? true,
+    form: name,
+  });
+  const built = builtOffThreadFor(reply);
+  return built ? (built.value as OffThreadResult<N>) : build(result, reply);
 }
 
 /** A multipart call to the main backend. */

@@ -1,13 +1,22 @@
 import { AttendCompanModel } from '../models/data_panel/attend_compan_model';
 import { AttendCount } from '../models/data_panel/attend_count';
-import { AttendInfoTeam } from '../models/data_panel/attend_info_team';
+import type { AttendInfoTeam } from '../models/data_panel/attend_info_team';
 import { LeaveBussList } from '../models/data_panel/leave_buss_list';
 import { UserByorg } from '../models/data_panel/user_byorg';
 import { UsertjByPoli } from '../models/data_panel/usertj_by_poli';
 import { UsertjBySex } from '../models/data_panel/usertj_by_sex';
 import { PersonnelGroup } from '../models/personnel/personnel_group';
 import type { ResponseData } from '../models/response_data';
-import { call, listFromData, modelOn, passes, type ResultForm, valueOn } from './call_template';
+import {
+  call,
+  callOffThread,
+  listFromData,
+  modelOn,
+  passes,
+  type ResultForm,
+  valueOn,
+} from './call_template';
+import { attendTeamForm } from './off_thread_form_list';
 import { Refusal } from './refusal';
 
 // The statistics dashboard's calls: the unit's personnel and attendance figures of a period, the people on
@@ -60,7 +69,8 @@ export function getAttendTeam(
   type: PeriodType | string,
   options: AttendTeamOptions = {},
 ): Promise<AttendInfoTeam | null> {
-  return call(
+  // Every category's units with their persons, megabytes at scale: read and decoded off the page's thread.
+  return callOffThread(
     'attendTeam',
     {
       method: 'get',
@@ -74,7 +84,8 @@ export function getAttendTeam(
         querysource: options.querysource ?? null,
       },
     },
-    modelOn(AttendInfoTeam, '200'),
+    'attendTeam',
+    attendTeamForm,
   );
 }
 

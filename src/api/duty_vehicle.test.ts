@@ -140,9 +140,11 @@ describe('trips', () => {
 
   it('reads a stored track with both texts; an unknown id gives null', async () => {
     const track = await tracks.carTrajectoryNew('TRK-DV0001-1');
-    expect(track?.data).toContain('tracks');
-    expect(track?.sourceData).toBeTruthy();
-    expect((await tracks.carTrajectoryNew('TRK-DV0001-2'))?.sourceData).toBeNull();
+    expect(track?.trip.data).toContain('tracks');
+    expect(track?.trip.sourceData).toBeTruthy();
+    // The corrected track comes read with the trip.
+    expect(track?.corrected?.[0]?.points?.length).toBeGreaterThan(0);
+    expect((await tracks.carTrajectoryNew('TRK-DV0001-2'))?.trip.sourceData).toBeNull();
     expect(await tracks.carTrajectoryNew('nope')).toBeNull();
   });
 
@@ -151,10 +153,10 @@ describe('trips', () => {
     expect(await tracks.getCarApplyForId('NOPE')).toBeNull();
     const page = await busApplyList('', 1);
     const applyId = String(page?.rows[0]?.id);
-    expect((await tracks.carTrajectoryNew('TRK-PC0001-1'))?.applyId).toBeNull();
+    expect((await tracks.carTrajectoryNew('TRK-PC0001-1'))?.trip.applyId).toBeNull();
     const bound = await tracks.bindPublicVePosition('TRK-PC0001-1,TRK-PC0001-3', applyId);
     expect(bound).toBe(true);
-    expect((await tracks.carTrajectoryNew('TRK-PC0001-3'))?.applyId).toBe(applyId);
+    expect((await tracks.carTrajectoryNew('TRK-PC0001-3'))?.trip.applyId).toBe(applyId);
     expect((await tracks.getCarApplyForId(applyId))?.id).toBe(applyId);
   });
 });

@@ -1,7 +1,7 @@
 import { access_car_item } from '../models/access/models/access_car_item';
 import { BusForm } from '../models/forms/bus_form';
-import { trajectory_new_model } from '../models/trajectory/trajectory_new_model';
-import { call, doneOrRefusal, listFromRows, modelOn } from './call_template';
+import { call, callOffThread, doneOrRefusal, listFromRows, modelOn, warmReplyWorker } from './call_template';
+import { type TripTrack, tripTrackForm } from './off_thread_trip_form';
 import type { Refusal } from './refusal';
 
 // A vehicle's trips: its gate passages in a period, one stored track, the vehicle-use application a pool
@@ -20,9 +20,22 @@ export function carTrajectoryList(
   );
 }
 
-/** One stored trip track; null when there is none. */
-export function carTrajectoryNew(id: string): Promise<trajectory_new_model | null> {
-  return call('carTrajectoryNew', { method: 'get', data: { id } }, modelOn(trajectory_new_model, '200+rel'));
+/** Gets the reader of a trip's track ready while its map is set up (the track is asked for after that). */
+export function prepareTripTrack(): void {
+  warmReplyWorker();
+}
+
+/**
+ * One stored trip with its corrected track read (a trip of thousands of points: read off the page's thread);
+ * null when there is none.
+ */
+export function carTrajectoryNew(id: string): Promise<TripTrack | null> {
+  return callOffThread(
+    'carTrajectoryNew',
+    { method: 'get', data: { id } },
+    'carTrajectoryNew',
+    tripTrackForm,
+  );
 }
 
 /** A vehicle-use application by its id; null when there is none. */

@@ -13,6 +13,7 @@ import { stringifyJson } from '../utils/json';
 import { doneOrRefusalOn200, valueOrRefusalOn200 } from './answer_forms';
 import {
   call,
+  callOffThread,
   doneOrRefusal,
   listFromRows,
   modelOn,
@@ -22,6 +23,7 @@ import {
   valueOn,
   valueOrRefusal,
 } from './call_template';
+import { workflowTaskForm } from './off_thread_form_list';
 import type { Refusal } from './refusal';
 import { type PeriodLength, periodLengthOf } from './vacation';
 
@@ -66,7 +68,8 @@ export function workflowTask(
     pubdefcode: filters.pubdefcode ?? '',
     rul: filters.rul ?? '',
   };
-  return call('workflowTask', { method: 'get', data }, listFromRows(ProcessTask, '200', null));
+  // Megabytes on a busy tab: read and decoded off the page's thread.
+  return callOffThread('workflowTask', { method: 'get', data }, 'workflowTask', workflowTaskForm);
 }
 
 /** The badge counts of the approval inbox; null when the reply holds no `rows`. */

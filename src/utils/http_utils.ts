@@ -8,7 +8,13 @@ import {
 } from '../models/response_data';
 import { debugLog } from './debug_log';
 import { parseJson, stringifyJson } from './json';
-import { AsideParseError, canReadOffThread, parseOffThread } from './json_off_thread';
+import {
+  AsideParseError,
+  canReadOffThread,
+  type FormRead,
+  parseOffThread,
+  readOffThread,
+} from './json_off_thread';
 import { logForm, logParams, logReply, logUrl } from './log_mask';
 import { requestSession as session } from './request_session_slot';
 import { Toasts } from './toast';
@@ -53,6 +59,14 @@ interface RawReply {
   body: string;
   /** The reply already parsed off the page's thread (then `body` is empty). */
   parsed?: { value: unknown };
+  /** The reply already read by its operation's result form off the page's thread (then `body` is empty). */
+  read?: FormRead;
+}
+
+/** How a large reply may be read off the page's thread: lists set aside, or built by a named result form. */
+export interface OffThread {
+  aside?: readonly string[];
+  form?: string;
 }
 
 interface SendInit {
@@ -64,10 +78,15 @@ interface SendInit {
 /** The shared HTTP client: fetch with a timer up to the reply headers and one for the body. */
 export class HttpClient {
   /**
-   * `aside` names the keys whose lists a large reply may leave as text: such a reply is then parsed off the
-   * page's thread (json_aside.ts), where the browser can.
+   * `offThread.aside` names the keys whose lists a large reply may leave as text (json_aside.ts);
+   * `offThread.form` names the result form that builds the operation's result from it (api/off_thread_forms.ts).
+   * Such a reply is read off the page's thread where the browser can.
    */
-  async send(url: string, init: SendInit, aside?: readonly string[]): Promise<RawReply> {
+  async send(url: string, init: SendInit, offThread: OffThread = {}): Promise<RawReply> {
+    const { aside, form } = offThread;
+    const wantsWorker = form !== undefined || (aside !== undefined && aside.length > 0);
+    // Started while the request is under way, so that the worker is ready when the reply is.
+    if (wantsWorker) canReadOffThread();
     const controller = new AbortController();
     let timedOut: FailureKind | null = null;
     const arm = (kind: FailureKind, ms: number) =>
@@ -87,12 +106,12 @@ export class HttpClient {
     }
 
     const ok = response.status >= 200 && response.status <= 299;
-    const offThread = ok && aside !== undefined && aside.length > 0 && large(response) && canReadOffThread();
+    const readAside = ok && wantsWorker && large(response) && canReadOffThread();
     const receiveTimer = arm('receiveTimeout', HttpUtils.timeouts.receiveTimeout);
     let body = '';
     let blob: Blob | null = null;
     try {
-      if (offThread) blob = await response.blob();
+      if (readAside) blob = await response.blob();
       else body = await bodyText(response);
     } catch (error) {
       throw transportError(error, timedOut);
@@ -102,9 +121,15 @@ export class HttpClient {
     if (!ok) {
       throw new TransportError('response', `HTTP ${response.status}`, body);
     }
-    if (blob && aside) {
+    if (blob) {
       try {
-        return { status: response.status, body: '', parsed: { value: await parseOffThread(blob, aside) } };
+        if (form !== undefined)
+          return { status: response.status, body: '', read: await readOffThread(blob, form) };
+        return {
+          status: response.status,
+          body: '',
+          parsed: { value: await parseOffThread(blob, aside ?? []) },
+        };
       } catch (error) {
         // The parser's message quotes the body, which the log must not see.
         if (error instanceof AsideParseError)
@@ -117,7 +142,7 @@ export class HttpClient {
   }
 }
 
-/** Below this declared length a reply is read as text directly. */
+/** Below this declared length a reply is read as text directly (and never off the page's thread). */
 const LARGE_REPLY_BYTES = 64 * 1024;
 
 /**
@@ -132,7 +157,7 @@ async function bodyText(response: Response): Promise<string> {
 
 function large(response: Response): boolean {
   const declared = response.headers.get('content-length');
-  return declared === null || Number(declared) >= LARGE_REPLY_BYTES;
+  return declared === null || Number(declared) >= HttpUtils.largeReplyBytes;
 }
 
 function blobText(blob: Blob): Promise<string> {
@@ -226,7 +251,7 @@ export function withQuery(url: string, map: ParamMap): string {
 function decode<T>(reply: RawReply, read: (json: unknown) => T): T {
   let json: unknown;
   try {
-    json = reply.parsed ? reply.parsed.value : parseJson(reply.body);
+    json = reply.read ? reply.read.envelope : reply.parsed ? reply.parsed.value : parseJson(reply.body);
   } catch {
     // The parser's message quotes the body, which the log must not see.
     throw new UnexpectedError(`回复不是 JSON（${reply.body.length}个字符）`);
@@ -281,7 +306,7 @@ async function sendRequest(
   data: ParamMap | undefined,
   allowToast: boolean,
   mode: ReportMode,
-  aside?: readonly string[],
+  offThread?: OffThread,
 ): Promise<ResponseData> {
   const map = data ?? {};
   let filled = path;
@@ -301,9 +326,11 @@ async function sendRequest(
         headers,
         body: isGet ? undefined : stringifyJson(map),
       },
-      aside,
+      offThread,
     );
-    debugLog(() => `响应数据：${reply.parsed ? '[已在后台读取]' : logReply(reply.body, filled)}`);
+    debugLog(
+      () => `响应数据：${reply.parsed || reply.read ? '[已在后台读取]' : logReply(reply.body, filled)}`,
+    );
     if (reply.status !== 200) {
       HttpUtils.showToast(MSG_SERVER, allowToast);
       throw new UnexpectedError(`HTTP ${reply.status}`);
@@ -313,6 +340,7 @@ async function sendRequest(
       if (mode !== 'reportAfterExpiry') await expire(allowToast, signIn.authorization ?? null);
       throw new UnexpectedError(MSG_EXPIRED, true);
     }
+    if (reply.read) builtOffThread.set(envelope, { value: reply.read.value });
     return envelope;
   } catch (error) {
     try {
@@ -336,11 +364,22 @@ async function sendRequest(
   }
 }
 
+/** What the named result form built off the page's thread from the reply of each envelope. */
+const builtOffThread = new WeakMap<ResponseData, { value: unknown }>();
+
+/** The result built off the page's thread from the reply behind this envelope, if it was. */
+export function builtOffThreadFor(envelope: ResponseData): { value: unknown } | undefined {
+  return builtOffThread.get(envelope);
+}
+
 // ---- the four entries ------------------------------------------------------------------------
 
 export const HttpUtils = {
   /** Time-outs of the shared client (ms); read at each call. */
   timeouts: { connectTimeout: Settings.connectTimeoutMs, receiveTimeout: Settings.receiveTimeoutMs },
+
+  /** From this declared length (or an unknown one) a reply is read whole as a blob, and off the thread if asked. */
+  largeReplyBytes: LARGE_REPLY_BYTES,
 
   /** The shared client, created on the first call. */
   createInstance(): HttpClient {
@@ -359,15 +398,20 @@ export const HttpUtils = {
 
   /**
    * JSON to the main backend with the sign-in headers. `aside`: keys whose lists a large reply may hand over
-   * as `LazyJson` (read off the page's thread); only for callers whose readers take them.
+   * as `LazyJson` (read off the page's thread); only for callers whose readers take them. `form`: the result
+   * form (api/off_thread_forms.ts) that builds the caller's result from a large reply off the page's thread;
+   * the result is then `builtOffThreadFor(envelope)`.
    */
   request(
     path: string,
     method: HttpMethod | string,
-    options: { data?: ParamMap; allowToast?: boolean; aside?: readonly string[] } = {},
+    options: { data?: ParamMap; allowToast?: boolean; aside?: readonly string[]; form?: string } = {},
   ): Promise<ResponseData> {
     const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
-    return sendRequest(path, method, options.data, options.allowToast ?? true, mode, options.aside);
+    return sendRequest(path, method, options.data, options.allowToast ?? true, mode, {
+      aside: options.aside,
+      form: options.form,
+    });
   },
 
   /** A multipart form to the main backend; sent as the caller built it. */

@@ -1,56 +1,132 @@
-import { takeBack } from './json_aside';
-import type { AsideAnswer, AsideRequest } from './json_worker';
+import { type AsideTree, takeBack } from './json_aside';
 
-// One worker for the app, started on the first large reply that asks for it and kept.
+// One worker for the app, started when a large reply may need it and kept. Its module lives with the result
+// forms it runs (src/api/reply_worker.ts); the request layer names it here (`setReplyWorker`).
 
+/** What the page asks of the worker: a reply body, with the keys to set aside or the result form to build. */
+export interface WorkerRequest {
+  id: number;
+  body: Blob;
+  keys?: readonly string[];
+  form?: string;
+}
+
+/** A reply read by a result form: its envelope without `data`, and what the form built. */
+export interface FormRead {
+  envelope: Record<string, unknown>;
+  value: unknown;
+}
+
+export type WorkerAnswer =
+  | { id: number; ok: true; aside: AsideTree }
+  | { id: number; ok: true; read: FormRead }
+  | { id: number; ok: false; error: 'not JSON' | 'cannot' };
+
+let makeWorker: (() => Worker) | null = null;
 let worker: Worker | null | undefined;
 let nextId = 0;
-const waiting = new Map<number, { done: (tree: unknown) => void; failed: (error: Error) => void }>();
+const waiting = new Map<number, { done: (answer: WorkerAnswer) => void; failed: (error: Error) => void }>();
+
+/** How long the page waits for an answer before it reads the reply itself (a worker that hangs). */
+const ANSWER_WITHIN_MS = 15_000;
+
+/** Names the worker's module; without it every reply is read on the page's thread. */
+export function setReplyWorker(make: () => Worker): void {
+  makeWorker = make;
+}
 
 /** A reply's text cannot be read as JSON. */
 export class AsideParseError extends Error {}
 
+function failAll(): void {
+  worker?.terminate();
+  worker = null;
+  for (const entry of waiting.values()) entry.failed(new Error('worker stopped'));
+  waiting.clear();
+}
+
 function start(): Worker | null {
   if (worker !== undefined) return worker;
+  if (makeWorker === null || typeof Worker === 'undefined' || typeof Blob === 'undefined') return null;
   try {
-    worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
+    worker = makeWorker();
   } catch {
     worker = null;
     return worker;
   }
-  worker.onmessage = ({ data }: MessageEvent<AsideAnswer>) => {
+  worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
     const entry = waiting.get(data.id);
     if (!entry) return;
     waiting.delete(data.id);
-    if (data.ok) entry.done(takeBack(data.aside));
-    else entry.failed(new AsideParseError(data.error));
+    entry.done(data);
   };
-  // A worker that cannot run fails every reply it holds; they are read on the page's thread instead.
-  worker.onerror = () => {
-    worker?.terminate();
-    worker = null;
-    for (const entry of waiting.values()) entry.failed(new Error('worker stopped'));
-    waiting.clear();
-  };
+  // A worker that cannot run fails every reply it holds; they are read on the page's thread instead. An answer
+  // that cannot be taken over names no request: those waiting are read on the page's thread too.
+  worker.onerror = failAll;
+  worker.onmessageerror = failAll;
   return worker;
 }
 
 /** Whether replies can be read off the page's thread here (browsers; not the test environment). */
 export function canReadOffThread(): boolean {
-  return typeof Worker !== 'undefined' && typeof Blob !== 'undefined' && start() !== null;
+  return start() !== null;
+}
+
+function ask(body: Blob, what: { keys?: readonly string[]; form?: string }): Promise<WorkerAnswer> {
+  const runner = start();
+  if (!runner) return Promise.reject(new Error('no worker'));
+  const id = ++nextId;
+  return new Promise((done, failed) => {
+    const timer = setTimeout(() => {
+      waiting.delete(id);
+      failed(new Error('no answer'));
+    }, ANSWER_WITHIN_MS);
+    waiting.set(id, {
+      done: (answer) => {
+        clearTimeout(timer);
+        done(answer);
+      },
+      failed: (error) => {
+        clearTimeout(timer);
+        failed(error);
+      },
+    });
+    const request: WorkerRequest = { id, body, ...what };
+    runner.postMessage(request);
+  });
+}
+
+function refused(answer: WorkerAnswer): Error {
+  return answer.ok
+    ? new Error('unexpected answer')
+    : answer.error === 'not JSON'
+      ? new AsideParseError(answer.error)
+      : new Error(answer.error);
 }
 
 /**
  * Parses a reply body in the worker, the lists under `keys` left as `LazyJson`. Rejects with
  * `AsideParseError` when the text is no JSON, with another error when the worker could not do it.
  */
-export function parseOffThread(body: Blob, keys: readonly string[]): Promise<unknown> {
-  const runner = start();
-  if (!runner) return Promise.reject(new Error('no worker'));
-  const id = ++nextId;
-  return new Promise((done, failed) => {
-    waiting.set(id, { done, failed });
-    const request: AsideRequest = { id, body, keys };
-    runner.postMessage(request);
-  });
+export async function parseOffThread(body: Blob, keys: readonly string[]): Promise<unknown> {
+  const answer = await ask(body, { keys });
+  if (answer.ok && 'aside' in answer) return takeBack(answer.aside);
+  throw refused(answer);
+}
+
+/**
+ * Reads a reply body in the worker with the named result form: its envelope (without `data`) and the form's
+ * result. Rejects with `AsideParseError` when the text is no JSON, with another error when the worker could
+ * not do it (the page then reads the reply itself).
+ */
+export async function readOffThread(body: Blob, form: string): Promise<FormRead> {
+  const answer = await ask(body, { form });
+  if (answer.ok && 'read' in answer) return answer.read;
+  throw refused(answer);
+}
+
+/** Test hook: forgets the worker, so that the next large reply starts another. */
+export function forgetReplyWorker(): void {
+  failAll();
+  worker = undefined;
 }

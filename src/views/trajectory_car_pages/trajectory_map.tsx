@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
-import { carTrajectoryNew, getCarApplyForId } from '../../api/vehicle_track';
+import { carTrajectoryNew, getCarApplyForId, prepareTripTrack } from '../../api/vehicle_track';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -68,22 +68,31 @@ export function TrajectoryMap({
   const controller = useRef<MapController | null>(null);
   const approval = useRef('');
 
-  const initMaps = useCallback((t: trajectory_new_model | null) => {
-    if (!t) return;
-    if (raw.current && (t.sourceData === null || t.sourceData === undefined)) {
-      Toasts.show('没有原始数据');
-    } else {
-      segments.current = (raw.current ? rawTrack(t.sourceData) : correctedTrack(t.data)) ?? [];
-    }
-    const shown = segments.current ?? [];
-    setFirstSegment(shown[0] ?? null);
-    const drawn = trackOverlays(shown, raw.current);
-    setOverlays({ markers: drawn.markers, polylines: drawn.polylines });
-    // The whole trip in view, from its start mark to its end mark; a trip of one point at street level.
-    if (drawn.path.length > 1) controller.current?.fitPoints(drawn.path, 48);
-    else if (drawn.start)
-      controller.current?.moveCamera({ target: drawn.start, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
-  }, []);
+  // `corrected`: the corrected track as the operation read it, so it is not read again here.
+  const initMaps = useCallback(
+    (t: trajectory_new_model | null, corrected?: trajectory_point_model[] | null) => {
+      if (!t) return;
+      if (raw.current && (t.sourceData === null || t.sourceData === undefined)) {
+        Toasts.show('没有原始数据');
+      } else {
+        const read = raw.current
+          ? rawTrack(t.sourceData)
+          : corrected !== undefined
+            ? corrected
+            : correctedTrack(t.data);
+        segments.current = read ?? [];
+      }
+      const shown = segments.current ?? [];
+      setFirstSegment(shown[0] ?? null);
+      const drawn = trackOverlays(shown, raw.current);
+      setOverlays({ markers: drawn.markers, polylines: drawn.polylines });
+      // The whole trip in view, from its start mark to its end mark; a trip of one point at street level.
+      if (drawn.path.length > 1) controller.current?.fitPoints(drawn.path, 48);
+      else if (drawn.start)
+        controller.current?.moveCamera({ target: drawn.start, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
+    },
+    [],
+  );
 
   const getCarApply = useCallback(
     async (applyId: string | null | undefined) => {
@@ -96,16 +105,20 @@ export function TrajectoryMap({
   );
 
   const getCarPoint = useCallback(async () => {
-    const t = await carTrajectoryNew(trackIdToLoad(trip.trackId ?? ''));
+    const read = await carTrajectoryNew(trackIdToLoad(trip.trackId ?? ''));
     if (!alive()) return;
-    if (!t) {
+    if (!read) {
       Toasts.show('暂无轨迹信息');
       return;
     }
+    const t = read.trip;
     setTrack(t);
     if (pool) void getCarApply(t.applyId);
-    initMaps(t);
+    initMaps(t, read.corrected);
   }, [trip.trackId, pool, alive, getCarApply, initMaps]);
+
+  // The track is asked for once the map is set up; its reader gets ready meanwhile.
+  useEffect(prepareTripTrack, []);
 
   const trackRef = useRef(track);
   trackRef.current = track;

@@ -1,0 +1,220 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useDevBackend } from '../testing/use_dev_backend';
+import { HttpUtils } from '../utils/http_utils';
+import { forgetReplyWorker, type WorkerAnswer, type WorkerRequest } from '../utils/json_off_thread';
+import { getAttendTeam } from './data_panel';
+import { answerRequest } from './off_thread_forms';
+import { carTrajectoryNew } from './vehicle_track';
+import { workflowTask } from './workflow';
+
+// A large reply is read and decoded in the reply worker by the operation's own result form. Whichever road a
+// reply takes, the page gets the same models: long integers as bigints, the form's fallback for a reply of the
+// wrong shape, and the page's own reading when the worker is missing, fails or cannot copy its result over.
+
+const backend = useDevBackend();
+
+type Behaviour = 'answers' | 'fails' | 'cannot copy';
+
+/** A worker run in the test's own thread: the same answer as the real one, copied over as a message is. */
+class FakeWorker {
+  static behaviour: Behaviour = 'answers';
+  static asked: WorkerRequest[] = [];
+  /** Answers held back until `release`, to answer them in another order. */
+  static held: (() => void)[] | null = null;
+  onmessage: ((event: { data: WorkerAnswer }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+
+  postMessage(request: WorkerRequest): void {
+    FakeWorker.asked.push(request);
+    void answerRequest(request).then(({ answer, transfer }) => {
+      const deliver = () => {
+        if (FakeWorker.behaviour === 'fails') this.onerror?.();
+        else if (FakeWorker.behaviour === 'cannot copy') this.onmessageerror?.();
+        else this.onmessage?.({ data: structuredClone(answer, { transfer }) });
+      };
+      if (FakeWorker.held) FakeWorker.held.push(deliver);
+      else deliver();
+    });
+  }
+
+  terminate(): void {}
+}
+
+beforeAll(() => {
+  // Every reply counts as large here, so that the small fixtures below take the worker's road.
+  HttpUtils.largeReplyBytes = 0;
+});
+
+afterAll(() => {
+  HttpUtils.largeReplyBytes = 64 * 1024;
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  forgetReplyWorker();
+  FakeWorker.behaviour = 'answers';
+  FakeWorker.asked = [];
+  FakeWorker.held = null;
+});
+
+const LONG = 12345678901234567890n;
+
+const task = (over: Record<string, unknown> = {}) => ({
+  id: '70210',
+  taskId: 'T1',
+  jobName: '张伟提交的请假申请',
+  formData: '{"userId":"10001"}',
+  status: LONG,
+  rul: 0,
+  ...over,
+});
+
+const category = (over: Record<string, unknown> = {}) => ({
+  clock: { datalist: [{ companyId: LONG, users: [{ id: LONG, name: '张伟' }] }], count: 1 },
+  clockLate: null,
+  clockCount: LONG,
+  usersCount: 3,
+  ...over,
+});
+
+const tripData = (points: unknown[]) =>
+  JSON.stringify({ tracks: [{ distance: '10', time: '60000', counts: points.length, points, trid: 1 }] });
+
+const trip = (points: unknown[]) => ({
+  id: 'T9',
+  startTime: '2024-03-15 09:00:00',
+  data: tripData(points),
+  sourceData: null,
+  applyId: null,
+});
+
+const POINT = { accuracy: 5, location: '116.3,39.9', speed: 40, direction: 90, locatetime: 1710468000000 };
+
+interface Case {
+  name: string;
+  path: string;
+  body: unknown;
+  run: () => Promise<unknown>;
+  /** What the models hold, so that the test knows the long integer came through. */
+  check: (result: unknown) => void;
+}
+
+const inbox = () => workflowTask('0', '0');
+const panel = () => getAttendTeam('2024-05-15', '2024-05-15', 'day');
+const track = () => carTrajectoryNew('T9');
+
+const ok = (data: unknown) => ({ status: 200, message: '操作成功', data, rel: true });
+
+const CASES: Case[] = [
+  {
+    name: 'the inbox, a long integer',
+    path: '/main/kwact/runJob/getTodoTask',
+    body: ok({ rows: [task(), task({ id: '70211', status: 1 })] }),
+    run: inbox,
+    check: (r) => expect((r as { status: unknown }[])[0].status).toBe(LONG),
+  },
+  {
+    name: 'the inbox, a row of the wrong shape',
+    path: '/main/kwact/runJob/getTodoTask',
+    body: ok({ rows: [task(), task({ rul: 'zero' })] }),
+    run: inbox,
+    check: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'the inbox, refused',
+    path: '/main/kwact/runJob/getTodoTask',
+    body: { status: 500, message: '服务端异常', rel: false },
+    run: inbox,
+    check: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'the category list, long integers',
+    path: '/main/kwattendance/attendanceInfo/getAttendInfoTeamCount',
+    body: ok(category()),
+    run: panel,
+    check: (r) => {
+      const read = r as { clockCount: unknown; clock: { datalist: { companyId: unknown }[] } };
+      expect(read.clockCount).toBe(LONG);
+      expect(read.clock.datalist[0].companyId).toBe(LONG);
+    },
+  },
+  {
+    name: 'the category list, a category of the wrong shape',
+    path: '/main/kwattendance/attendanceInfo/getAttendInfoTeamCount',
+    body: ok(category({ leave: { datalist: 'none' } })),
+    run: panel,
+    check: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'a trip, its track read',
+    path: '/main/kwvehicle/vehicleTrack/getTrackById/T9',
+    body: ok(trip([POINT, { ...POINT, locatetime: 1710468001000 }])),
+    run: track,
+    check: (r) => expect((r as { corrected: { points: unknown[] }[] }).corrected[0].points).toHaveLength(2),
+  },
+  {
+    name: 'a trip, a point of the wrong shape',
+    path: '/main/kwvehicle/vehicleTrack/getTrackById/T9',
+    body: ok(trip([POINT, { ...POINT, speed: 'fast' }])),
+    run: track,
+    check: (r) => expect((r as { corrected: unknown }).corrected).toBeNull(),
+  },
+];
+
+/** The result of a case read on the page's thread (no worker), then with the worker behaving as asked. */
+async function bothRoads(c: Case, behaviour: Behaviour): Promise<[unknown, unknown]> {
+  await backend.answer(c.path, c.body);
+  const onPage = await c.run();
+  vi.stubGlobal('Worker', FakeWorker);
+  FakeWorker.behaviour = behaviour;
+  await backend.answer(c.path, c.body);
+  const offPage = await c.run();
+  return [onPage, offPage];
+}
+
+describe('a large reply read in the worker', () => {
+  it.each(CASES)('gives the models of the page’s own reading: $name', async (c) => {
+    const [onPage, offPage] = await bothRoads(c, 'answers');
+    expect(FakeWorker.asked.map((r) => r.form)).toHaveLength(1);
+    c.check(onPage);
+    expect(offPage).toEqual(onPage);
+  });
+
+  it.each(['fails', 'cannot copy'] as const)(
+    'is read on the page’s thread when the worker %s',
+    async (behaviour) => {
+      const [onPage, offPage] = await bothRoads(CASES[0], behaviour);
+      expect(FakeWorker.asked).toHaveLength(1);
+      CASES[0].check(offPage);
+      expect(offPage).toEqual(onPage);
+    },
+  );
+
+  it('gives the failure of a reply that is no JSON, on either road', async () => {
+    const path = '/main/kwact/runJob/getTodoTask';
+    await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
+    expect(await inbox()).toBeNull();
+    vi.stubGlobal('Worker', FakeWorker);
+    await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
+    expect(await inbox()).toBeNull();
+    expect(FakeWorker.asked).toHaveLength(1);
+  });
+
+  it('hands each request its own answer when the worker answers them out of order', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.held = [];
+    const path = '/main/kwact/runJob/getTodoTask';
+    await backend.answer(path, ok({ rows: [task({ id: 'older' })] }));
+    const older = inbox();
+    await vi.waitFor(() => expect(FakeWorker.held).toHaveLength(1));
+    await backend.answer(path, ok({ rows: [task({ id: 'newer' })] }));
+    const newer = inbox();
+    await vi.waitFor(() => expect(FakeWorker.held).toHaveLength(2));
+    const [first, second] = FakeWorker.held ?? [];
+    second();
+    first();
+    expect((await newer)?.[0].id).toBe('newer');
+    expect((await older)?.[0].id).toBe('older');
+  });
+});

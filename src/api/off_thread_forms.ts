@@ -1,0 +1,57 @@
+import { ResponseData } from '../models/response_data';
+import { parseJson } from '../utils/json';
+import { setAside } from '../utils/json_aside';
+import type { WorkerAnswer, WorkerRequest } from '../utils/json_off_thread';
+import { attendTeamForm, workflowTaskForm } from './off_thread_form_list';
+import { tripTrackForm } from './off_thread_trip_form';
+import { build, type ResultForm } from './result_forms';
+
+// The result forms of the operations whose replies run to megabytes. The reply worker (src/api/reply_worker.ts)
+// builds the operation's result from such a reply with the very form the page would use, so the page is handed
+// models, never the text; where the worker cannot, the page reads the reply with the same form.
+
+export type { TripTrack } from './off_thread_trip_form';
+
+export const offThreadForms = {
+  workflowTask: workflowTaskForm,
+  attendTeam: attendTeamForm,
+  carTrajectoryNew: tripTrackForm,
+};
+
+export type OffThreadForm = keyof typeof offThreadForms;
+
+/** What the named form builds. */
+export type OffThreadResult<N extends OffThreadForm> =
+  (typeof offThreadForms)[N] extends ResultForm<ResponseData, infer R> ? R : never;
+
+/** The worker's answer to one request, with what its message transfers. */
+export async function answerRequest({
+  id,
+  body,
+  keys,
+  form,
+}: WorkerRequest): Promise<{ answer: WorkerAnswer; transfer: Transferable[] }> {
+  const cannot = { answer: { id, ok: false, error: 'cannot' } as const, transfer: [] };
+  let json: unknown;
+  try {
+    json = parseJson(await body.text());
+  } catch {
+    // The parser's message quotes the body, which must not reach the log.
+    return { answer: { id, ok: false, error: 'not JSON' }, transfer: [] };
+  }
+  try {
+    if (form === undefined) {
+      const aside = setAside(json, keys ?? []);
+      return { answer: { id, ok: true, aside }, transfer: [aside.buffer] };
+    }
+    if (!Object.hasOwn(offThreadForms, form)) return cannot;
+    // An envelope of the wrong shape is left to the page, which refuses it as it refuses any.
+    const envelope = ResponseData.fromJson(json);
+    const value = build(offThreadForms[form as OffThreadForm] as ResultForm<ResponseData, unknown>, envelope);
+    const head: Record<string, unknown> = { ...envelope };
+    delete head.data;
+    return { answer: { id, ok: true, read: { envelope: head, value } }, transfer: [] };
+  } catch {
+    return cannot;
+  }
+}
