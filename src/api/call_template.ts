@@ -59,19 +59,24 @@ export interface CallSpec {
   aside?: readonly string[];
 }
 
+/** The call's path, or null (logged) when its key or segments cannot be filled in. */
+function pathOf(target: Target, id: CallSpec['id']): string | null {
+  try {
+    return resolvePath(target, id);
+  } catch (error) {
+    debugLog(`请求出错未捕获异常：${String(error)}`);
+    return null;
+  }
+}
+
 /** A JSON call to the main backend. */
 export async function call<R>(
   target: Target,
   spec: CallSpec,
   result: ResultForm<ResponseData, R>,
 ): Promise<R> {
-  let path: string;
-  try {
-    path = resolvePath(target, spec.id);
-  } catch (error) {
-    debugLog(`请求出错未捕获异常：${String(error)}`);
-    return build(result, failureResponse(500, '网络不给力，请刷新页面'));
-  }
+  const path = pathOf(target, spec.id);
+  if (path === null) return build(result, failureResponse(500, '网络不给力，请刷新页面'));
   const reply = await HttpUtils.request(path, spec.method, {
     data: spec.data,
     allowToast: spec.allowToast ?? true,
@@ -92,13 +97,8 @@ export async function callOffThread<N extends OffThreadForm>(
   form: (typeof offThreadForms)[N],
 ): Promise<OffThreadResult<N>> {
   const result = form as unknown as ResultForm<ResponseData, OffThreadResult<N>>;
-  let path: string;
-  try {
-    path = resolvePath(target, spec.id);
-  } catch (error) {
-    debugLog(`请求出错未捕获异常：${String(error)}`);
-    return build(result, failureResponse(500, '网络不给力，请刷新页面'));
-  }
+  const path = pathOf(target, spec.id);
+  if (path === null) return build(result, failureResponse(500, '网络不给力，请刷新页面'));
   const reply = await HttpUtils.request(path, spec.method, {
     data: spec.data,
     allowToast: spec.allowToast ?? true,
