@@ -12,7 +12,9 @@ const LATE = { timeout: 15000 };
 
 it('while the applications are on their way the body spins and the total reads no 0', async () => {
   await backend.script({ path: PATH, delayMs: 1500 });
-  await renderScreen(<AttendancePersonlList index={2} type="day" startTime="2026-12-28" endTime="2026-12-28" />);
+  await renderScreen(
+    <AttendancePersonlList index={2} type="day" startTime="2026-12-28" endTime="2026-12-28" />,
+  );
   expect(screen.getByTestId('state-loading')).toBeInTheDocument();
   expect(screen.queryByTestId('state-empty')).toBeNull();
   expect(total()).not.toHaveTextContent('0人');
@@ -23,7 +25,9 @@ it('while the applications are on their way the body spins and the total reads n
 
 it('a failed load shows the failure and "--", and its retry asks again', async () => {
   await backend.script({ path: PATH, status: 500, body: 'busy' });
-  await renderScreen(<AttendancePersonlList index={1} type="day" startTime="2026-12-28" endTime="2026-12-28" />);
+  await renderScreen(
+    <AttendancePersonlList index={1} type="day" startTime="2026-12-28" endTime="2026-12-28" />,
+  );
   const retry = await screen.findByRole('button', { name: '重新加载' });
   expect(total()).toHaveTextContent('公差人员总数：--人');
   fireEvent.click(retry);
