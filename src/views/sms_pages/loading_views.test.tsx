@@ -60,6 +60,19 @@ it('我的消息, and the counts are asked once its list has come', async () => 
   await waitFor(async () => expect(await backend.requests(path)).toHaveLength(3), LATE);
 });
 
+it('an alert list refused as signed out asks no more than the screens opened, never in a loop', async () => {
+  const path = '/main/kwattendance/attendanceInfo/getLateInfo';
+  const refused = JSON.stringify({ status: 40301, message: 'token失效', rel: false });
+  await backend.script({ path, body: refused });
+  await renderScreen(<LatePeopleList />);
+  // The expiry opens the sign-in route, which this test's navigator draws as the same list: it asks once more,
+  // signed out, and that refusal of a call without a sign-in ends nothing and opens nothing again.
+  await waitFor(async () => expect(await backend.requests(path)).toHaveLength(2), LATE);
+  await waitFor(async () => expect(await backend.requests('/main/job/appLog/upload')).toHaveLength(2), LATE);
+  expect((await screen.findAllByRole('button', { name: '重新加载' }, LATE)).length).toBeGreaterThan(0);
+  expect(await backend.requests(path)).toHaveLength(2);
+});
+
 describe('推送详情', () => {
   const PATH = '/main/kwbase/messageList/selectOne';
   const sms = { id: '71', title: '车辆超速', content: '京A12345 超速行驶', crtTime: '2026-12-28 09:10:00' };
