@@ -134,4 +134,34 @@ describe('usePagedList', () => {
     });
     expect(onLanded).toHaveBeenCalledTimes(2);
   });
+
+  it('a list its screen asks itself is awaited until its first ask, not empty; a failed ask is not asked again', async () => {
+    const first = deferred<PageResult<string> | null>();
+    const fetchPage = vi.fn(() => first.promise);
+    const { result } = renderHook(() => usePagedList({ fetchPage, loadOnMount: false }));
+    // Nothing asked yet: awaited, so its view spins rather than drawing the empty picture.
+    expect(result.current).toMatchObject({ loading: true, failed: false, items: [] });
+    expect(fetchPage).not.toHaveBeenCalled();
+    let asked!: Promise<void>;
+    act(() => {
+      asked = result.current.refresh();
+    });
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      first.resolve(null);
+      await asked;
+    });
+    expect(result.current).toMatchObject({ loading: false, failedPage: 1 });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['has nothing to ask', false, true],
+    ['has something to ask', true, false],
+  ])('a list never asked whose screen %s reads as loading: %s', (_, loading, nothingToAsk) => {
+    const fetchPage = vi.fn(async () => pageOf(1, 0));
+    const { result } = renderHook(() => usePagedList({ fetchPage, loadOnMount: false, nothingToAsk }));
+    expect(result.current.loading).toBe(loading);
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
 });

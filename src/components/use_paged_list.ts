@@ -20,8 +20,16 @@ export interface PagedListOptions<T, X = object> {
   onLanded?: (result: PageResult<T> & X, page: number) => void;
   /** Rows a page; 20 unless the screen says otherwise. */
   pageSize?: number;
-  /** Load page 1 when the screen mounts (default true). */
+  /**
+   * Load page 1 when the screen mounts (default true). false: the screen asks itself (after its filters, a
+   * search); until it first does, the list is awaited (`loading`), never "empty".
+   */
   loadOnMount?: boolean;
+  /**
+   * The screen has nothing to ask for now (no search made, no category to ask in): a list never asked reads
+   * as settled, so it shows as empty rather than awaited.
+   */
+  nothingToAsk?: boolean;
   /** Empty the rows as soon as a refresh starts (default true), as most lists do. */
   clearOnRefresh?: boolean;
 }
@@ -35,7 +43,7 @@ export interface PagedList<T> {
   total: number;
   /** page × pageSize is below total. */
   hasMore: boolean;
-  /** A load is running. */
+  /** A load is running, or the first page has not been asked yet (unless the screen has nothing to ask). */
   loading: boolean;
   /** The last load failed (the page it asked for can be asked again). */
   failed: boolean;
@@ -54,7 +62,7 @@ export interface PagedList<T> {
  * latest request wins (an answer to a request made before the last refresh is dropped).
  */
 export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): PagedList<T> {
-  const { pageSize = 20, loadOnMount = true, clearOnRefresh = true } = options;
+  const { pageSize = 20, loadOnMount = true, clearOnRefresh = true, nothingToAsk = false } = options;
   const fetchRef = useRef(options.fetchPage);
   fetchRef.current = options.fetchPage;
   const landedRef = useRef(options.onLanded);
@@ -64,7 +72,10 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
   // A list that asks on mount is loading from its first frame: nothing has answered, so nothing is empty yet.
-  const [loading, setLoading] = useState(loadOnMount);
+  const [running, setLoading] = useState(loadOnMount);
+  // One whose screen asks itself is awaited the same way until its first ask, unless there is nothing to ask.
+  const [asked, setAsked] = useState(loadOnMount);
+  const loading = running || (!asked && !nothingToAsk);
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const failed = failedPage !== null;
 
@@ -89,6 +100,7 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
     s.loadingMore = false;
     setPage(1);
     if (clearOnRefresh) setItemsState([]);
+    setAsked(true);
     setLoading(true);
     setFailedPage(null);
     const result = await fetchRef.current(1);

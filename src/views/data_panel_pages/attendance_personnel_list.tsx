@@ -4,8 +4,8 @@ import { useMemo, useState } from 'react';
 import { getListLeaveAndBussTrip } from '../../api/data_panel';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { pickDay } from '../../components/day_picker';
-import { PageScaffold } from '../../components/page_scaffold';
-import { EmptyView, FailureView } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { LoadingDots } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { atom, cx, font } from '../../config/atoms';
@@ -171,7 +171,8 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
         <FilterCell text={unit.label || '所属单位'} onClick={() => void pickUnit()} testId="persons-unit" />
       </div>
       <div className={cx('persons-total', font.item.main)} style={{ padding: '15px 25px 0' }}>
-        {`${word}人员总数：${answer.data?.total || '0'}人`}
+        {`${word}人员总数：`}
+        {answer.data ? answer.data.total || '0' : answer.loading ? <LoadingDots /> : '--'}人
       </div>
     </div>
   );
@@ -198,38 +199,34 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
     />
   );
 
-  let body: React.ReactNode;
-  if (answer.failed) body = <FailureView onRetry={() => void answer.reload()} />;
-  else if (!answer.data?.units.length) body = answer.loading ? null : <EmptyView />;
-  else {
-    body = answer.data.units.map((u, n) => {
-      const apps = u.dataList ?? [];
-      const isOpen = expanded[n] ?? false;
-      const shown = apps.length > 3 && !isOpen ? apps.slice(0, 3) : apps;
-      return (
-        // biome-ignore lint/suspicious/noArrayIndexKey: units in the answer's order
-        <section key={n} style={unitCard} className="persons-unit">
-          <UnitHeader name={u.orgName ?? ''} count={apps.length} color={colorList.blueAccent} />
-          {shown.map(row)}
-          {apps.length > 3 ? (
-            <button
-              type="button"
-              className={cx('persons-toggle', atom.bareButton, font.caption.accent)}
-              onClick={() => setExpanded((e) => ({ ...e, [n]: !isOpen }))}
-              style={{
-                display: 'block',
-                width: '100%',
-                borderTop: `1px solid ${Palette.rowLine}`,
-                padding: '8px 0',
-              }}
-            >
-              {isOpen ? '收起' : '显示剩余人员'}
-            </button>
-          ) : null}
-        </section>
-      );
-    });
-  }
+  const units = answer.data?.units ?? [];
+  const body = units.map((u, n) => {
+    const apps = u.dataList ?? [];
+    const isOpen = expanded[n] ?? false;
+    const shown = apps.length > 3 && !isOpen ? apps.slice(0, 3) : apps;
+    return (
+      // biome-ignore lint/suspicious/noArrayIndexKey: units in the answer's order
+      <section key={n} style={unitCard} className="persons-unit">
+        <UnitHeader name={u.orgName ?? ''} count={apps.length} color={colorList.blueAccent} />
+        {shown.map(row)}
+        {apps.length > 3 ? (
+          <button
+            type="button"
+            className={cx('persons-toggle', atom.bareButton, font.caption.accent)}
+            onClick={() => setExpanded((e) => ({ ...e, [n]: !isOpen }))}
+            style={{
+              display: 'block',
+              width: '100%',
+              borderTop: `1px solid ${Palette.rowLine}`,
+              padding: '8px 0',
+            }}
+          >
+            {isOpen ? '收起' : '显示剩余人员'}
+          </button>
+        ) : null}
+      </section>
+    );
+  });
 
   return (
     <PageScaffold
@@ -252,7 +249,11 @@ export function AttendancePersonlList(props: AttendancePersonlListProps) {
       top={top}
       background={colorList['app-body']}
     >
-      <div style={{ paddingBottom: 10 }}>{body}</div>
+      <div style={{ paddingBottom: 10 }}>
+        <LoadStateBody load={answer} empty={units.length === 0}>
+          {body}
+        </LoadStateBody>
+      </div>
       <RangePicker
         open={rangeOpen}
         start={start}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../../testing/dev_backend';
+import { watchDrawn } from '../../testing/ever_drawn';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
 import { LatePeopleList } from './notice_detail/late_people_list';
@@ -46,12 +47,30 @@ describe('the spinner stands until the first answer, the empty picture only for 
 it('我的消息, and the counts are asked once its list has come', async () => {
   const path = '/main/msg/smsRecord/page';
   await backend.script({ path, delayMs: 1500, body: envelope({ rows: [], total: 0 }) });
+  // The list asks in its own effect: not even the frame before that ask draws the empty picture.
+  const empty = watchDrawn('state-empty');
   await renderScreen(<SmsNewPage />);
   spinning();
+  await waitFor(async () => expect(await backend.requests(path)).not.toHaveLength(0), LATE);
+  expect(empty.seen()).toBe(false);
+  empty.stop();
   await settled();
   expect(screen.getByTestId('state-empty')).toBeInTheDocument();
   // The two counts of the tiles follow the list; the screen is left only once they have come.
   await waitFor(async () => expect(await backend.requests(path)).toHaveLength(3), LATE);
+});
+
+it('an alert list refused as signed out asks no more than the screens opened, never in a loop', async () => {
+  const path = '/main/kwattendance/attendanceInfo/getLateInfo';
+  const refused = JSON.stringify({ status: 40301, message: 'token失效', rel: false });
+  await backend.script({ path, body: refused });
+  await renderScreen(<LatePeopleList />);
+  // The expiry opens the sign-in route, which this test's navigator draws as the same list: it asks once more,
+  // signed out, and that refusal of a call without a sign-in ends nothing and opens nothing again.
+  await waitFor(async () => expect(await backend.requests(path)).toHaveLength(2), LATE);
+  await waitFor(async () => expect(await backend.requests('/main/job/appLog/upload')).toHaveLength(2), LATE);
+  expect((await screen.findAllByRole('button', { name: '重新加载' }, LATE)).length).toBeGreaterThan(0);
+  expect(await backend.requests(path)).toHaveLength(2);
 });
 
 describe('推送详情', () => {

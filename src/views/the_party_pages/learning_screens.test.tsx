@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { envelope } from '../../testing/dev_backend';
+import { watchDrawn } from '../../testing/ever_drawn';
 import { usePhoneLayout } from '../../testing/phone_layout';
 import { renderScreen } from '../../testing/render_route';
 import { useDevBackend } from '../../testing/use_dev_backend';
@@ -58,6 +60,30 @@ describe('a failed load shows the failure with a retry, never an empty or blank 
     await new Promise((r) => setTimeout(r, 200));
     expect(screen.queryByTitle('红色影院')).toBeNull();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+describe('课件案例 while its library is on its way', () => {
+  const LIBRARY = '/main/dangjian/partyCourse/getpage';
+  // A reply held back on a loaded machine may come late: wait for it well past its delay.
+  const LATE = { timeout: 15000 };
+
+  it('spins from the categories landing until the library has come, never drawing the empty picture', async () => {
+    await backend.script({ path: LIBRARY, delayMs: 1500 });
+    const empty = watchDrawn('state-empty');
+    await renderScreen(<CoursewareHome />);
+    await waitFor(async () => expect(await backend.requests(LIBRARY)).toHaveLength(1), LATE);
+    expect((await screen.findAllByTestId('courseware-card', {}, LATE)).length).toBeGreaterThan(0);
+    expect(empty.seen()).toBe(false);
+    empty.stop();
+  });
+
+  it('with no category at all it asks nothing and shows the empty picture, not a spinner', async () => {
+    await backend.script({ path: '/main/dangjian/partyCourseType/getListAll', body: envelope([]) });
+    await renderScreen(<CoursewareHome />);
+    expect(await screen.findByTestId('state-empty')).toBeInTheDocument();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
+    expect(await backend.requests(LIBRARY)).toHaveLength(0);
   });
 });
 

@@ -148,8 +148,10 @@ export function CoursewareHome() {
 
   const rows = list.data ?? [];
   const body = useRef<HTMLDivElement>(null);
-  // Until the categories are in (or while they fail) their load is the page's state.
-  const load = types.data === null ? types : list;
+  // Until the categories are in (or while they fail) their load is the page's state; once some came, the
+  // library is awaited until it has answered (it is asked right after), and only no category at all is empty.
+  const libraryAwaited = (types.data?.length ?? 0) > 0 && list.data === null && !list.failed;
+  const load = types.data === null ? types : libraryAwaited ? { ...list, loading: true } : list;
   return (
     <PageScaffold
       bodyRef={body}

@@ -62,6 +62,7 @@ export function SummaryColumns({ values, color = colorList['333'] }: { values: s
 function PerTypeCard({
   day,
   stats,
+  loading,
   failed,
   onRetry,
   onPickDay,
@@ -69,6 +70,7 @@ function PerTypeCard({
 }: {
   day: string;
   stats: vacation_user | null;
+  loading: boolean;
   failed: boolean;
   onRetry: () => void;
   onPickDay: () => void;
@@ -130,6 +132,8 @@ function PerTypeCard({
             );
           })}
         </div>
+      ) : loading ? (
+        <LoadingView style={{ padding: '16px 0 28px' }} />
       ) : null}
     </Card>
   );
@@ -176,8 +180,9 @@ export function VactionTeam() {
     if (!answer) Toasts.show('暂无团队统计信息，请设计假期规则');
     return answer;
   });
-  // The latest day asked wins: an older day's answer arriving late is dropped.
-  const perType = useLoad(() => getvactionUserStatisticsList(day), [day]);
+  // The latest day asked wins: an older day's answer arriving late is dropped, and the day before's figures
+  // never stand under the newly chosen day while its own are on their way.
+  const perType = useLoad(() => getvactionUserStatisticsList(day), [day], { keepData: false });
 
   const openSearch = (companyId: string) => void navigator.pushScreen('VactionSearch', { companyId });
   const openTree = (val: string, index: number) =>
@@ -245,6 +250,7 @@ export function VactionTeam() {
             <PerTypeCard
               day={day}
               stats={perType.data}
+              loading={perType.loading}
               failed={perType.failed}
               onRetry={() => void perType.reload()}
               onPickDay={pickDay}
