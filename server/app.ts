@@ -46,6 +46,14 @@ export function createApp(options: AppOptions): App {
   const app = new Hono<AppEnv>();
   const nulls = new NullOmission(options.omitNulls ?? false);
 
+  // Before and after the handler: a read that runs while a write awaits cannot keep what stood before it.
+  app.use('*', async (c, next) => {
+    const writes = c.req.method !== 'GET' && c.req.method !== 'HEAD';
+    if (writes) db.changed();
+    await next();
+    if (writes) db.changed();
+  });
+
   if (options.testControl) {
     const control = new TestControl();
     app.use('*', control.middleware());

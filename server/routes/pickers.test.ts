@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { setClock } from '../clock';
+import { createDb, type Db } from '../db';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
 import { LARGE_FILE_SIZE } from './attachments';
 
 type Json = Record<string, unknown>;
 
-async function setup() {
-  const app = createApp({ testControl: false });
+async function setup(db = createDb()) {
+  const app = createApp({ testControl: false, db });
   const res = await app.request('/main/auth/jwt/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -136,5 +137,33 @@ describe('dispatch pickers', () => {
     expect(root).not.toHaveProperty('children');
     expect(station).not.toHaveProperty('childrens');
     expect((station.users as Json[]).every((p) => p.companyId === station.companyId)).toBe(true);
+  });
+
+  // The reply is kept between requests (megabytes at bench scale): whatever may have changed the world is seen.
+  type Change = (db: Db, app: ReturnType<typeof createApp>) => Promise<unknown> | unknown;
+  it.each<[string, Change, boolean]>([
+    ['a write', (_db, app) => app.request('/main/anything', { method: 'POST' }), true],
+    ['a new day', () => setClock(Date.now() + 86_400_000), true],
+    // The reset brings the seed back, the name with it.
+    ['a reset', (db) => db.reset(), false],
+  ])('makes the contacts tree again after %s', async (_name, change, renamed) => {
+    const db = createDb();
+    const { app, get } = await setup(db);
+    const user = db.data.users.find((u) => u.state === 1 && u.companyId === '1121');
+    if (!user) throw new Error('no active user in the seed');
+    const tree = async (ask: typeof get) =>
+      JSON.stringify(await ask('/main/kwbase/busUser/getnewUserTree2')).includes('"name":"改名者"');
+    expect(await tree(get)).toBe(false);
+    user.name = '改名者';
+    try {
+      await change(db, app);
+      // A reset ends the sessions: sign in again.
+      const ask = db.sessions.size > 0 ? get : (await setup(db)).get;
+      const reply = await ask('/main/kwbase/busUser/getnewUserTree2');
+      expect(reply.rel).toBe(true);
+      expect(await tree(ask)).toBe(renamed);
+    } finally {
+      setClock(null);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { benchScale } from '../bench_scale';
 import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
+import { stringifyJson } from '../../src/utils/json';
 import { ok, okRows, sendJson } from '../envelope';
 import { type Company, POST_CODES, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { makePng } from './attachments';
@@ -485,6 +486,22 @@ export function contactTree(db: Db, company: Company, graft: BenchGraft | null =
   return node;
 }
 
+/**
+ * The contacts tree's reply as sent. At bench scale it is megabytes and takes the backend most of a second to
+ * make, so it is made once and sent again until a write, a reset or a new day (the persons' duty states).
+ */
+function contactTreeReply(db: Db, companyId: string): Uint8Array {
+  const kept = db.state('pickers.treeReply', () => new Map<string, { stamp: string; bytes: Uint8Array }>());
+  const stamp = `${db.revision}|${shanghaiDay()}`;
+  const found = kept.get(companyId);
+  if (found?.stamp === stamp) return found.bytes;
+  const root = rootCompany(db);
+  const graft = benchGraft(db, companyId);
+  const bytes = new TextEncoder().encode(stringifyJson(okRows(root ? [contactTree(db, root, graft)] : [])));
+  kept.set(companyId, { stamp, bytes });
+  return bytes;
+}
+
 const COMMAND_POSTS = new Set(['站长', '中队长', '指导员', '班长']);
 
 /**
@@ -566,11 +583,11 @@ export function register(app: App, db: Db): void {
     sendJson(c, ok(dutyPersons(db, currentUser(c).companyId, c.req.query('duty') ?? null))),
   );
 
-  app.get('/main/kwbase/busUser/getnewUserTree2', (c: AppContext) => {
-    const root = rootCompany(db);
-    const graft = benchGraft(db, currentUser(c).companyId);
-    return sendJson(c, okRows(root ? [contactTree(db, root, graft)] : []));
-  });
+  app.get('/main/kwbase/busUser/getnewUserTree2', (c: AppContext) =>
+    c.body(contactTreeReply(db, currentUser(c).companyId) as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+    }),
+  );
 
   app.get('/main/kwbase/busUser/getUserListByCompanyId/:id/0', (c: AppContext) => {
     const company = db.company(c.req.param('id') ?? '');
