@@ -1,10 +1,10 @@
 // The organisation trees of the unit and user pickers and the pool-vehicle list of the vehicle picker.
 
+import { stringifyJson } from '../../src/utils/json';
 import { benchScale } from '../bench_scale';
 import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
-import { stringifyJson } from '../../src/utils/json';
 import { ok, okRows, sendJson } from '../envelope';
 import { type Company, POST_CODES, rngFor, TENANT, TEST_ACCOUNTS, type User } from '../seed';
 import { makePng } from './attachments';

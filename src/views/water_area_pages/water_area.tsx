@@ -1,5 +1,5 @@
 import { DownOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { getSourceWater, getSourceWaterAll, getSourceWaterGroup } from '../../api/water_source';
 import mapOff from '../../assets/images/water/water_address.png';
 import mapOn from '../../assets/images/water/water_address_selected.png';
@@ -7,7 +7,7 @@ import listOff from '../../assets/images/water/water_list.png';
 import listOn from '../../assets/images/water/water_list_selected.png';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
-import { EmptyView } from '../../components/state_views';
+import { EmptyView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
@@ -17,16 +17,21 @@ import type { ContactList } from '../../models/contact_list';
 import type { waterHome } from '../../models/water_area/water_home';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
+import { whenIdle } from '../../utils/idle';
 import { Toasts } from '../../utils/toast';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { WaterAreaMap } from './water_area_map';
-import { WaterRing } from './water_ring';
 import { WaterRow } from './water_rows';
 
 // "辖区水源": a unit's water sources as a ring of kinds, and either a map of all of them or a paged list
 // filtered by state. Every region shows the answer to its latest request, and a failure with a retry.
+
+// The ring and its chart library come once the map's answer has been drawn: the two answers land together, and
+// the library's start and the ring's drawing (a third of a second at 4× CPU) held every marker back.
+const WaterRing = lazy(() => import('./water_ring').then((m) => ({ default: m.WaterRing })));
+const RING_HEIGHT = { height: 200 };
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#2E5AD7';
@@ -71,6 +76,10 @@ export function WaterArea() {
   useEffect(() => setSelected(null), [unit, ask, _viewMode]);
 
   const _loaded = _viewMode === 0 ? !map.loading : !list.loading;
+  // Once free, the ring stays free: a later reload of the map does not hide it.
+  const [ringFree, setRingFree] = useState(false);
+  const mapBusy = _viewMode === 0 && map.loading;
+  useEffect(() => (ringFree || mapBusy ? undefined : whenIdle(() => setRingFree(true))), [ringFree, mapBusy]);
 
   const _switchCompany = async () => {
     const chosen = await nav.pushNamed<ContactList>('/company-select', {});
@@ -155,13 +164,20 @@ export function WaterArea() {
       <div className={atom.surface} style={{ minHeight: 200 }} data-testid="water-chart">
         {/* A failed reload keeps the ring shown, without a failure line. */}
         <LoadStateBody
-          load={{ ...chart, failed: chart.failed && chart.data === null }}
+          load={{
+            ...chart,
+            data: ringFree ? chart.data : null,
+            loading: chart.loading || (!ringFree && chart.data !== null),
+            failed: chart.failed && chart.data === null,
+          }}
           empty={false}
           emptyView={null}
-          failureStyle={{ height: 200 }}
-          loadingStyle={{ height: 200 }}
+          failureStyle={RING_HEIGHT}
+          loadingStyle={RING_HEIGHT}
         >
-          <WaterRing groups={chart.data ?? []} />
+          <Suspense fallback={<LoadingView style={RING_HEIGHT} />}>
+            <WaterRing groups={chart.data ?? []} />
+          </Suspense>
         </LoadStateBody>
       </div>
       <div
