@@ -8,6 +8,7 @@ import { createDb, type Db } from './db';
 import { fail, sendJson } from './envelope';
 import { NullOmission } from './omit_nulls';
 import { routeModules } from './routes';
+import { routeOf } from './service_route';
 import { staticHandler } from './static';
 
 export interface AppOptions {
@@ -41,6 +42,9 @@ function signInCheck(db: Db): MiddlewareHandler<AppEnv> {
   };
 }
 
+/** Requests other than GET that change no data: a sign-in opens a session, a script sets replies in front. */
+const KEEPS_THE_WORLD = new Set([routeOf('userLogin'), '/__test/script']);
+
 export function createApp(options: AppOptions): App {
   const db = options.db ?? createDb();
   const app = new Hono<AppEnv>();
@@ -48,7 +52,7 @@ export function createApp(options: AppOptions): App {
 
   // Before and after the handler: a read that runs while a write awaits cannot keep what stood before it.
   app.use('*', async (c, next) => {
-    const writes = c.req.method !== 'GET' && c.req.method !== 'HEAD';
+    const writes = c.req.method !== 'GET' && c.req.method !== 'HEAD' && !KEEPS_THE_WORLD.has(c.req.path);
     if (writes) db.changed();
     await next();
     if (writes) db.changed();

@@ -143,6 +143,11 @@ describe('dispatch pickers', () => {
   type Change = (db: Db, app: ReturnType<typeof createApp>) => Promise<unknown> | unknown;
   it.each<[string, Change, boolean]>([
     ['a write', (_db, app) => app.request('/main/anything', { method: 'POST' }), true],
+    [
+      'a sign-in (no write: the reply kept)',
+      (_db, app) => app.request('/main/auth/jwt/token', { method: 'POST', body: '{}' }),
+      false,
+    ],
     ['a new day', () => setClock(Date.now() + 86_400_000), true],
     // The reset brings the seed back, the name with it.
     ['a reset', (db) => db.reset(), false],
