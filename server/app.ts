@@ -8,7 +8,6 @@ import { createDb, type Db } from './db';
 import { fail, sendJson } from './envelope';
 import { NullOmission } from './omit_nulls';
 import { routeModules } from './routes';
-import { routeOf } from './service_route';
 import { staticHandler } from './static';
 
 export interface AppOptions {
@@ -42,21 +41,10 @@ function signInCheck(db: Db): MiddlewareHandler<AppEnv> {
   };
 }
 
-/** Requests other than GET that change no data: a sign-in opens a session, a script sets replies in front. */
-const KEEPS_THE_WORLD = new Set([routeOf('userLogin'), '/__test/script']);
-
 export function createApp(options: AppOptions): App {
   const db = options.db ?? createDb();
   const app = new Hono<AppEnv>();
   const nulls = new NullOmission(options.omitNulls ?? false);
-
-  // Before and after the handler: a read that runs while a write awaits cannot keep what stood before it.
-  app.use('*', async (c, next) => {
-    const writes = c.req.method !== 'GET' && c.req.method !== 'HEAD' && !KEEPS_THE_WORLD.has(c.req.path);
-    if (writes) db.changed();
-    await next();
-    if (writes) db.changed();
-  });
 
   if (options.testControl) {
     const control = new TestControl();

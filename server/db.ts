@@ -32,13 +32,6 @@ export interface Db {
    * (never keep the value across requests), so a reset is seen.
    */
   state<T>(key: string, init: (db: Db) => T): T;
-  /**
-   * Counts the changes: every request that may write (any method but GET and HEAD) and every reset moves
-   * it on, so a reply kept for its cost is kept only while this stands still.
-   */
-  readonly revision: number;
-  /** Moves `revision` on. */
-  changed(): void;
   reset(): void;
   user(id: number): User | undefined;
   company(id: string): Company | undefined;
@@ -63,7 +56,6 @@ export function createDb(): Db {
   let states = new Map<string, unknown>();
   let usersById = new Map<number, User>();
   let companiesById = new Map<string, Company>();
-  let revision = 0;
   const sessions = new Map<string, Session>();
   const appLogs: AppLogEntry[] = [];
   const files = new Map<string, StoredFile>();
@@ -93,14 +85,7 @@ export function createDb(): Db {
       if (!states.has(key)) states.set(key, init(db));
       return states.get(key) as T;
     },
-    get revision() {
-      return revision;
-    },
-    changed() {
-      revision++;
-    },
     reset() {
-      revision++;
       data = createSeed();
       states = new Map();
       sessions.clear();

@@ -487,18 +487,29 @@ export function contactTree(db: Db, company: Company, graft: BenchGraft | null =
 }
 
 /**
+ * What the contacts tree shows beyond the bench graft (made once a reset and never written): the units and
+ * persons of the data, their marks, and every person's duty state today.
+ */
+function contactTreeInputs(db: Db, graft: BenchGraft | null): string {
+  const states: (number | null)[] = db.data.users.map((u) => stateToday(db, u.id));
+  for (const persons of graft?.persons.values() ?? [])
+    for (const u of persons) states.push(stateToday(db, u.id));
+  return stringifyJson([db.data.companies, db.data.users, [...personnel(db)], states]);
+}
+
+/**
  * The contacts tree's reply as sent. At bench scale it is megabytes and takes the backend most of a second to
- * make, so it is made once and sent again until a write, a reset or a new day (the persons' duty states).
+ * make, so the reply made is sent again while what it shows stands (a write, a reset or a new day makes it anew).
  */
 function contactTreeReply(db: Db, companyId: string): Uint8Array {
-  const kept = db.state('pickers.treeReply', () => new Map<string, { stamp: string; bytes: Uint8Array }>());
-  const stamp = `${db.revision}|${shanghaiDay()}`;
-  const found = kept.get(companyId);
-  if (found?.stamp === stamp) return found.bytes;
-  const root = rootCompany(db);
+  const kept = db.state('pickers.treeReply', () => new Map<string, { inputs: string; bytes: Uint8Array }>());
   const graft = benchGraft(db, companyId);
+  const inputs = contactTreeInputs(db, graft);
+  const found = kept.get(companyId);
+  if (found?.inputs === inputs) return found.bytes;
+  const root = rootCompany(db);
   const bytes = new TextEncoder().encode(stringifyJson(okRows(root ? [contactTree(db, root, graft)] : [])));
-  kept.set(companyId, { stamp, bytes });
+  kept.set(companyId, { inputs, bytes });
   return bytes;
 }
 
