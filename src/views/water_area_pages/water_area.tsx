@@ -1,5 +1,5 @@
 import { DownOutline, SearchOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getSourceWater, getSourceWaterAll, getSourceWaterGroup } from '../../api/water_source';
 import mapOff from '../../assets/images/water/water_address.png';
 import mapOn from '../../assets/images/water/water_address_selected.png';
@@ -7,7 +7,7 @@ import listOff from '../../assets/images/water/water_list.png';
 import listOn from '../../assets/images/water/water_list_selected.png';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
-import { EmptyView, LoadingView } from '../../components/state_views';
+import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
@@ -30,7 +30,7 @@ import { WaterRow } from './water_rows';
 
 // The ring and its chart library come once the map's answer has been drawn: the two answers land together, and
 // the library's start and the ring's drawing (a third of a second at 4× CPU) held every marker back.
-const WaterRing = lazy(() => import('./water_ring').then((m) => ({ default: m.WaterRing })));
+type Ring = typeof import('./water_ring').WaterRing;
 const RING_HEIGHT = { height: 200 };
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
@@ -76,10 +76,27 @@ export function WaterArea() {
   useEffect(() => setSelected(null), [unit, ask, _viewMode]);
 
   const _loaded = _viewMode === 0 ? !map.loading : !list.loading;
-  // Once free, the ring stays free: a later reload of the map does not hide it.
-  const [ringFree, setRingFree] = useState(false);
+  // Once here, the ring stays: a later reload of the map does not hide it.
+  const [WaterRing, setWaterRing] = useState<Ring | null>(null);
+  // A chunk that could not be fetched is a failure of the ring, with its retry.
+  const [ringFailed, setRingFailed] = useState(false);
   const mapBusy = _viewMode === 0 && map.loading;
-  useEffect(() => (ringFree || mapBusy ? undefined : whenIdle(() => setRingFree(true))), [ringFree, mapBusy]);
+  useEffect(() => {
+    if (WaterRing || mapBusy || ringFailed) return;
+    let live = true;
+    const cancel = whenIdle(
+      () =>
+        void import('./water_ring').then(
+          (m) => live && setWaterRing(() => m.WaterRing),
+          () => live && setRingFailed(true),
+        ),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [WaterRing, mapBusy, ringFailed]);
+  const ringFree = WaterRing !== null;
 
   const _switchCompany = async () => {
     const chosen = await nav.pushNamed<ContactList>('/company-select', {});
@@ -167,17 +184,19 @@ export function WaterArea() {
           load={{
             ...chart,
             data: ringFree ? chart.data : null,
-            loading: chart.loading || (!ringFree && chart.data !== null),
-            failed: chart.failed && chart.data === null,
+            loading: !ringFailed && (chart.loading || (!ringFree && chart.data !== null)),
+            failed: ringFailed || (chart.failed && chart.data === null),
+            reload: () => {
+              setRingFailed(false);
+              return chart.reload();
+            },
           }}
           empty={false}
           emptyView={null}
           failureStyle={RING_HEIGHT}
           loadingStyle={RING_HEIGHT}
         >
-          <Suspense fallback={<LoadingView style={RING_HEIGHT} />}>
-            <WaterRing groups={chart.data ?? []} />
-          </Suspense>
+          {WaterRing ? <WaterRing groups={chart.data ?? []} /> : null}
         </LoadStateBody>
       </div>
       <div
