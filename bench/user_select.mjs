@@ -1,7 +1,10 @@
 // Benchmark of the unit user picker of the dispatch pages at scale: the development backend grafts 500 units
 // with 20,000 persons under the signed-in user's unit (ATTENDANCE_BENCH_SCALE, as bench/attendance_tree.mjs),
 // and headless Chromium at phone size with 4x CPU throttling opens the picker, walks into that unit and
-// searches its persons. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
+// searches its persons. The backend makes the tree's reply once (fetched here before the runs) and sends it
+// again to each run, so the first screen is the app's time: the request on loopback, the reading off the page's
+// thread and the first render. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS
+// the runs.
 
 import { join } from 'node:path';
 import {
@@ -89,6 +92,10 @@ async function main() {
       const t0 = performance.now();
       const text = await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).text();
       const serverMs = performance.now() - t0;
+      // The backend keeps the reply it made (until a write or a reset): the runs below time the app, not it.
+      const t1 = performance.now();
+      await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).arrayBuffer();
+      const keptMs = performance.now() - t1;
       let units = 0;
       let people = 0;
       const walk = (n) => {
@@ -102,7 +109,7 @@ async function main() {
       ).json();
       console.log(`\nContacts tree at scale ${scale}: ${units} units, ${people} persons`);
       console.log(
-        `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)}; the user's unit lists ${own.data.rows.length} persons`,
+        `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)} to make it, ${ms(keptMs)} to send it again (kept); the user's unit lists ${own.data.rows.length} persons`,
       );
 
       const load = loadWatch();

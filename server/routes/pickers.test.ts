@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { setClock } from '../clock';
+import { createDb, type Db } from '../db';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
 import { LARGE_FILE_SIZE } from './attachments';
+import { personnel } from './pickers';
 
 type Json = Record<string, unknown>;
 
-async function setup() {
-  const app = createApp({ testControl: false });
+async function setup(db = createDb()) {
+  const app = createApp({ testControl: false, db });
   const res = await app.request('/main/auth/jwt/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -136,5 +138,40 @@ describe('dispatch pickers', () => {
     expect(root).not.toHaveProperty('children');
     expect(station).not.toHaveProperty('childrens');
     expect((station.users as Json[]).every((p) => p.companyId === station.companyId)).toBe(true);
+  });
+
+  // The reply is kept between requests (megabytes at bench scale): whatever changes what it shows is seen.
+  it.each<[string, (db: Db) => void, boolean]>([
+    ['a person renamed', () => {}, true],
+    [
+      'a person marked as not to be chosen',
+      (db) => {
+        const mark = personnel(db).get(10001);
+        if (mark) mark.attr2 = '1';
+      },
+      true,
+    ],
+    // The reset brings the seed back, the name with it.
+    ['a reset', (db) => db.reset(), false],
+  ])('makes the contacts tree again after %s', async (_name, change, renamed) => {
+    const db = createDb();
+    const { get } = await setup(db);
+    const user = db.data.users.find((u) => u.id === 10001);
+    if (!user) throw new Error('no such user in the seed');
+    const person = async (ask: typeof get) => {
+      const todo = ((await ask('/main/kwbase/busUser/getnewUserTree2')).data as Json).rows as Json[];
+      for (let unit = todo.pop(); unit !== undefined; unit = todo.pop()) {
+        const row = (unit.users as Json[]).find((p) => p.id === 10001);
+        if (row) return { renamed: row.name === '改名者', marked: row.attr2 === '1' };
+        todo.push(...((unit.childrens as Json[] | undefined) ?? []));
+      }
+      throw new Error('the person is not in the tree');
+    };
+    expect(await person(get)).toEqual({ renamed: false, marked: false });
+    user.name = '改名者';
+    change(db);
+    // A reset ends the sessions: sign in again.
+    const ask = db.sessions.size > 0 ? get : (await setup(db)).get;
+    expect(await person(ask)).toEqual({ renamed, marked: _name.includes('marked') });
   });
 });

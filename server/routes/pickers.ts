@@ -1,5 +1,6 @@
 // The organisation trees of the unit and user pickers and the pool-vehicle list of the vehicle picker.
 
+import { stringifyJson } from '../../src/utils/json';
 import { benchScale } from '../bench_scale';
 import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
@@ -485,6 +486,33 @@ export function contactTree(db: Db, company: Company, graft: BenchGraft | null =
   return node;
 }
 
+/**
+ * What the contacts tree shows beyond the bench graft (made once a reset and never written): the units and
+ * persons of the data, their marks, and every person's duty state today.
+ */
+function contactTreeInputs(db: Db, graft: BenchGraft | null): string {
+  const states: (number | null)[] = db.data.users.map((u) => stateToday(db, u.id));
+  for (const persons of graft?.persons.values() ?? [])
+    for (const u of persons) states.push(stateToday(db, u.id));
+  return stringifyJson([db.data.companies, db.data.users, [...personnel(db)], states]);
+}
+
+/**
+ * The contacts tree's reply as sent. At bench scale it is megabytes and takes the backend most of a second to
+ * make, so the reply made is sent again while what it shows stands (a write, a reset or a new day makes it anew).
+ */
+function contactTreeReply(db: Db, companyId: string): Uint8Array {
+  const kept = db.state('pickers.treeReply', () => new Map<string, { inputs: string; bytes: Uint8Array }>());
+  const graft = benchGraft(db, companyId);
+  const inputs = contactTreeInputs(db, graft);
+  const found = kept.get(companyId);
+  if (found?.inputs === inputs) return found.bytes;
+  const root = rootCompany(db);
+  const bytes = new TextEncoder().encode(stringifyJson(okRows(root ? [contactTree(db, root, graft)] : [])));
+  kept.set(companyId, { inputs, bytes });
+  return bytes;
+}
+
 const COMMAND_POSTS = new Set(['站长', '中队长', '指导员', '班长']);
 
 /**
@@ -566,11 +594,11 @@ export function register(app: App, db: Db): void {
     sendJson(c, ok(dutyPersons(db, currentUser(c).companyId, c.req.query('duty') ?? null))),
   );
 
-  app.get('/main/kwbase/busUser/getnewUserTree2', (c: AppContext) => {
-    const root = rootCompany(db);
-    const graft = benchGraft(db, currentUser(c).companyId);
-    return sendJson(c, okRows(root ? [contactTree(db, root, graft)] : []));
-  });
+  app.get('/main/kwbase/busUser/getnewUserTree2', (c: AppContext) =>
+    c.body(contactTreeReply(db, currentUser(c).companyId) as Uint8Array<ArrayBuffer>, 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+    }),
+  );
 
   app.get('/main/kwbase/busUser/getUserListByCompanyId/:id/0', (c: AppContext) => {
     const company = db.company(c.req.param('id') ?? '');

@@ -21,12 +21,46 @@ interface Placed {
   readonly height: number;
 }
 
+/** Every marker picture asked for, by address: loaded once for the page, whichever map asks. */
+const loaded = new Map<string, HTMLImageElement>();
+/** What each picture not loaded yet calls when it is, so every canvas that asked for it paints again. */
+const waiting = new Map<string, Set<() => void>>();
+
+function picture(src: string): HTMLImageElement {
+  let img = loaded.get(src);
+  if (img) return img;
+  img = new Image();
+  const done = () => {
+    const calls = waiting.get(src);
+    waiting.delete(src);
+    for (const call of calls ?? []) call();
+  };
+  img.onload = done;
+  // A picture that failed is asked for again by the next paint that wants it.
+  img.onerror = () => {
+    waiting.delete(src);
+    loaded.delete(src);
+  };
+  img.src = src;
+  // Decoded off the page's thread, so the first paint that finds it complete does not decode it.
+  img.decode?.().catch(() => {});
+  loaded.set(src, img);
+  return img;
+}
+
 /**
- * The marker pictures, each loaded once and scaled once to the size it is drawn at, in device pixels: a
- * picture is then copied pixel for pixel, much faster than scaling it again for every marker.
+ * Starts loading marker pictures before their markers come (a screen calls it while its markers' answer is on
+ * its way), so the canvas draws every marker at once, not once the pictures have come after them.
+ */
+export function preloadMarkerPictures(srcs: readonly string[]): void {
+  for (const src of srcs) picture(src);
+}
+
+/**
+ * The marker pictures, each scaled once to the size it is drawn at, in device pixels: a picture is then
+ * copied pixel for pixel, much faster than scaling it again for every marker.
  */
 class Pictures {
-  private readonly images = new Map<string, HTMLImageElement>();
   /** By picture, then by size (width × 65536 + height). */
   private readonly scaled = new Map<string, Map<number, CanvasImageSource>>();
   constructor(private readonly onLoad: () => void) {}
@@ -37,14 +71,16 @@ class Pictures {
     let sizes = this.scaled.get(src);
     const done = sizes?.get(size);
     if (done) return done;
-    let img = this.images.get(src);
-    if (!img) {
-      img = new Image();
-      img.onload = this.onLoad;
-      img.src = src;
-      this.images.set(src, img);
+    const img = picture(src);
+    if (!img.complete || img.naturalWidth === 0) {
+      let calls = waiting.get(src);
+      if (!calls) {
+        calls = new Set();
+        waiting.set(src, calls);
+      }
+      calls.add(this.onLoad);
+      return null;
     }
-    if (!img.complete || img.naturalWidth === 0) return null;
     const sprite = document.createElement('canvas');
     sprite.width = width;
     sprite.height = height;

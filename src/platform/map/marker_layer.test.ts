@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapMarker } from './map_types';
+import { preloadMarkerPictures } from './marker_canvas';
 import { KEEP_ALL_MARKERS, MarkerLayer } from './marker_layer';
 
 /** A map on a 400×800 host (jsdom lays nothing out, so the host reports its size). */
@@ -50,6 +51,20 @@ function tap(el: HTMLElement, x: number, y: number) {
 }
 
 describe('MarkerLayer', () => {
+  it('draws with the pictures loaded before its markers came, each picture asked for once', () => {
+    const asked = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    preloadMarkerPictures(['early.png', 'early.png']);
+    expect(asked.mock.calls).toEqual([['early.png']]);
+    const ctx = paintedPictures();
+    const { el, layer } = mapAt(30, 120, 14);
+    layer.setMarkers(row(2000, { icon: 'early.png' }));
+    expect(Number(el.querySelector<HTMLCanvasElement>('.leaflet-marker-pane canvas')?.dataset.drawn)).toBe(
+      placed(ctx),
+    );
+    expect(placed(ctx)).toBeGreaterThan(0);
+    expect(asked.mock.calls.filter(([src]) => src === 'early.png')).toHaveLength(1);
+  });
+
   it('keeps every marker in the page up to the limit, and reuses a kept marker’s picture', () => {
     const { el, layer } = mapAt(30, 120, 12);
     layer.setMarkers(row(KEEP_ALL_MARKERS));

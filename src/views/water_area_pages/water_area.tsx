@@ -18,16 +18,21 @@ import type { ContactList } from '../../models/contact_list';
 import type { waterHome } from '../../models/water_area/water_home';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
+import { whenIdle } from '../../utils/idle';
 import { Toasts } from '../../utils/toast';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { WaterAreaMap } from './water_area_map';
-import { WaterRing } from './water_ring';
 import { WaterRow } from './water_rows';
 
 // "辖区水源": a unit's water sources as a ring of kinds, and either a map of all of them or a paged list
 // filtered by state. Every region shows the answer to its latest request, and a failure with a retry.
+
+// The ring and its chart library come once the map's answer has been drawn: the two answers land together, and
+// the library's start and the ring's drawing (a third of a second at 4× CPU) held every marker back.
+type Ring = typeof import('./water_ring').WaterRing;
+const RING_HEIGHT = { height: 200 };
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 const BLUE = '#2E5AD7';
@@ -85,6 +90,27 @@ export function WaterArea() {
   useEffect(() => setSelected(null), [unit, ask, _viewMode]);
 
   const _loaded = _viewMode === 0 ? !map.loading : !list.loading;
+  // Once here, the ring stays: a later reload of the map does not hide it.
+  const [WaterRing, setWaterRing] = useState<Ring | null>(null);
+  // A chunk that could not be fetched is a failure of the ring, with its retry.
+  const [ringFailed, setRingFailed] = useState(false);
+  const mapBusy = _viewMode === 0 && map.loading;
+  useEffect(() => {
+    if (WaterRing || mapBusy || ringFailed) return;
+    let live = true;
+    const cancel = whenIdle(
+      () =>
+        void import('./water_ring').then(
+          (m) => live && setWaterRing(() => m.WaterRing),
+          () => live && setRingFailed(true),
+        ),
+    );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [WaterRing, mapBusy, ringFailed]);
+  const ringFree = WaterRing !== null;
 
   const _switchCompany = async () => {
     const chosen = await nav.pushNamed<ContactList>('/company-select', {});
@@ -169,13 +195,22 @@ export function WaterArea() {
       <div className={atom.surface} style={{ minHeight: 200 }} data-testid="water-chart">
         {/* A failed reload keeps the ring shown, without a failure line. */}
         <LoadStateBody
-          load={{ ...chart, failed: chart.failed && chart.data === null }}
+          load={{
+            ...chart,
+            data: ringFree ? chart.data : null,
+            loading: !ringFailed && (chart.loading || (!ringFree && chart.data !== null)),
+            failed: ringFailed || (chart.failed && chart.data === null),
+            reload: () => {
+              setRingFailed(false);
+              return chart.reload();
+            },
+          }}
           empty={false}
           emptyView={null}
-          failureStyle={{ height: 200 }}
-          loadingStyle={{ height: 200 }}
+          failureStyle={RING_HEIGHT}
+          loadingStyle={RING_HEIGHT}
         >
-          <WaterRing groups={chart.data ?? []} />
+          {WaterRing ? <WaterRing groups={chart.data ?? []} /> : null}
         </LoadStateBody>
       </div>
       <div

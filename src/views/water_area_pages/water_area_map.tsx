@@ -13,6 +13,7 @@ import { FontSize } from '../../config/type_scale';
 import type { waterHome } from '../../models/water_area/water_home';
 import { latLng, type MapController, type MapMarker } from '../../platform/map/map_types';
 import { MapView } from '../../platform/map/map_view';
+import { preloadMarkerPictures } from '../../platform/map/marker_canvas';
 import { useNavigator } from '../../router/navigator';
 import { absoluteUrl } from '../../utils/url_util';
 import { kindPicture } from './water_logic';
@@ -23,6 +24,9 @@ import { StateTag } from './water_rows';
 
 const INITIAL = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10, tilt: 0, bearing: 0 };
 const STOCK = { 1: stock1, 2: stock2, 3: stock3 } as const;
+
+// Loaded while the screen asks for its sources, so the markers are drawn as soon as they come.
+preloadMarkerPictures([green, orange]);
 
 /** The markers of the sources that have both coordinates; the marker id links back to its source. */
 export function waterMarkers(waters: readonly waterHome[], onTap: (water: waterHome) => void): MapMarker[] {

@@ -20,4 +20,17 @@ describe('the water sources', () => {
     await within(ring).findByTestId('water-ring');
     expect(within(ring).queryByTestId('state-loading')).toBeNull();
   });
+
+  it("the ring shows when the map's answer failed, the map its failure", async () => {
+    await backend.script({
+      path: routeOf('getSourceWaterListAll'),
+      delayMs: 600,
+      body: JSON.stringify({ status: 500, message: '服务器内部错误', rel: false }),
+    });
+    await renderScreen(<WaterArea />);
+    const ring = screen.getByTestId('water-chart');
+    expect(within(ring).getByTestId('state-loading')).toBeInTheDocument();
+    await within(ring).findByTestId('water-ring', {}, { timeout: 5000 });
+    expect(screen.getByTestId('state-failure')).toBeInTheDocument();
+  });
 });

@@ -20,6 +20,7 @@ import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
 import { readAheadWhenIdle } from '../../../utils/json_aside';
+import { canReadOffThread } from '../../../utils/json_off_thread';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
@@ -46,6 +47,8 @@ export interface NewUserSelectProps {
 const stamp = (unit: ContactList) => stampPersons(unit, true);
 
 async function loadTree(): Promise<ContactList | null> {
+  // The reply's reader starts while the tree is on its way, not once its first bytes are in.
+  canReadOffThread();
   const tree = await newContactList();
   if (tree) stamp(tree);
   return tree;
