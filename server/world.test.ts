@@ -3721,7 +3721,7 @@ describe('the sample world reads as a working one, not as generated', () => {
     }
   });
 
-  it('the pictures of the news, banners, meetings, questions and notices are drawings without words, and small', async () => {
+  it('the pictures of the news, banners, meetings, questions, notices and the home are drawings without words, and small', async () => {
     const app = createApp({ testControl: false });
     const s = await session(app, TEST_ACCOUNTS.firefighter.username);
     const news = (await s.get(`${routeOf('partyNotice')}?page=1&limit=10`)).data.rows as Json[];
@@ -3744,6 +3744,10 @@ describe('the sample world reads as a working one, not as generated', () => {
       'theparty/affairs/1.svg',
       'theparty/affairs/2.svg',
       'notice/banner.svg',
+      'app-release/swiper/1.jpg',
+      'app-release/swiper/2.jpg',
+      'unit/1121-1.svg',
+      'unit/1121-2.svg',
     ].map(String);
     // The notices' files are put into the store with the notices.
     await s.get(`${routeOf('noticeList')}?page=1&limit=10`);

@@ -5,6 +5,7 @@ import { nowMs } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
+import { scene } from '../scenes';
 import { POST_CODES, rngFor, TENANT } from '../seed';
 import { vehiclesOutWith } from './bus_apply';
 import { DUTY_EXT_FIELDS } from './duty_car_codes';
@@ -17,12 +18,6 @@ const svg = (body: string, w = 750, h = 440) =>
   new TextEncoder().encode(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
   );
-
-function picture(label: string, color: string): Uint8Array {
-  return svg(
-    `<rect width="750" height="440" fill="${color}"/><text x="375" y="240" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`,
-  );
-}
 
 /** Menu tiles: every `href` names a built screen. */
 const MENU = [
@@ -558,10 +553,10 @@ function phoneBook(db: Db): Record<string, unknown>[] {
 }
 
 const PICTURES: Record<string, () => Uint8Array> = {
-  'app-release/swiper/1.jpg': () => picture('岚峰 1', '#2C6BED'),
-  'app-release/swiper/2.jpg': () => picture('岚峰 2', '#1AAD19'),
-  'app-release/swiper/3.jpg': () => picture('岚峰 3', '#F59A23'),
-  'app-release/swiper/4.jpg': () => picture('岚峰 4', '#8E44AD'),
+  'app-release/swiper/1.jpg': () => scene('fireEngine', 11, 750, 440),
+  'app-release/swiper/2.jpg': () => scene('drill', 12, 750, 440),
+  'app-release/swiper/3.jpg': () => scene('volunteers', 13, 750, 440),
+  'app-release/swiper/4.jpg': () => scene('station', 14, 750, 440),
   'advert/start.svg': () =>
     svg(
       '<rect width="750" height="1334" fill="#0345BF"/><text x="375" y="660" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">岚峰</text>',
@@ -570,14 +565,13 @@ const PICTURES: Record<string, () => Uint8Array> = {
     ),
 };
 
-/** A unit's photo (see `unitPhotos`): its gate or its training ground, captioned with its short name. */
+/** A unit's photo (see `unitPhotos`): its station front or a drill on its training ground. */
 function unitPicture(db: Db, key: string): Uint8Array | null {
   const match = /^unit\/(\d+)-([12])\.svg$/.exec(key);
   const unit = match ? db.company(match[1]) : undefined;
   if (!match || !unit) return null;
-  return match[2] === '1'
-    ? picture(`${unit.shortName} 营区正门`, '#E6483D')
-    : picture(`${unit.shortName} 训练场`, '#0345BF');
+  const variant = Number(match[1]) % 97;
+  return match[2] === '1' ? scene('station', variant, 750, 440) : scene('drill', variant, 750, 440);
 }
 
 export function register(app: App, db: Db): void {
