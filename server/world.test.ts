@@ -2854,7 +2854,8 @@ describe('what a screen opens is there', () => {
     };
     collect(tree);
     expect(units.length).toBeGreaterThan(2);
-    const shortNames = new Map(createSeed().companies.map((c) => [c.id, c.shortName]));
+    // A unit's photos are its own: no other unit shows the same picture.
+    const owner = new Map<string, string>();
     for (const unit of units) {
       const photos = String(unit.detail.imgUrls ?? '')
         .split(',')
@@ -2863,7 +2864,9 @@ describe('what a screen opens is there', () => {
       for (const photo of photos) {
         const reply = await app.request(`/files/${encodeURI(photo)}`);
         expect(reply.status, photo).toBe(200);
-        expect(await reply.text(), photo).toContain(shortNames.get(unit.companyId));
+        const picture = await reply.text();
+        expect([photo, owner.get(picture) ?? unit.companyId]).toEqual([photo, unit.companyId]);
+        owner.set(picture, unit.companyId);
       }
     }
   });

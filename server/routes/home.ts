@@ -570,7 +570,7 @@ function unitPicture(db: Db, key: string): Uint8Array | null {
   const match = /^unit\/(\d+)-([12])\.svg$/.exec(key);
   const unit = match ? db.company(match[1]) : undefined;
   if (!match || !unit) return null;
-  const variant = Number(match[1]) % 97;
+  const variant = Number(match[1]);
   return match[2] === '1' ? scene('station', variant, 750, 440) : scene('drill', variant, 750, 440);
 }
 
