@@ -420,6 +420,29 @@ test('logout clears the sign-in; a reload shows the sign-in page without a user 
   expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
 });
 
+test('a failed phone book shows the failure on its tab; 重新加载 asks again and shows the names and the index', async ({
+  page,
+  backend,
+}) => {
+  const book = '/main/kwbase/busUser/currentTentUsers';
+  await quietStart(backend);
+  await backend.script({ path: book, status: 500, body: 'busy' });
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '通讯录' }).click();
+  const tab = page.locator('[data-tab="2"]');
+  await expect(tab.getByRole('alert')).toContainText('加载失败');
+  await expect(tab.getByTestId('tel-index-bar')).toHaveCount(0);
+  await expect(tab.getByTestId('state-empty')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home-tel-failed.png` });
+  expect(await backend.requests({ path: book })).toHaveLength(1);
+  await tab.getByRole('button', { name: '重新加载' }).click();
+  await expect(tab.getByTestId('tel-person').first()).toBeVisible();
+  await expect(tab.getByTestId('tel-index-bar')).toContainText('↑');
+  await expect(tab.getByRole('alert')).toHaveCount(0);
+  expect(await backend.requests({ path: book })).toHaveLength(2);
+});
+
 test('phone book: letters and rows of the seeded people, search by name and number, history', async ({
   page,
   backend,

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { userListGroup } from '../../api/data_panel';
 import { personnelSummary } from '../../api/personnel';
+import { LayerEmptyView } from '../../components/layer_load';
+import { LoadStateBody, type LoadViewOptions } from '../../components/page_scaffold';
 import {
   barsOption,
   CentreText,
@@ -9,7 +11,7 @@ import {
   ringOption,
   type Slice,
 } from '../../components/panel_charts';
-import { FailureView, LoadingDots } from '../../components/state_views';
+import { LoadingDots } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
@@ -61,6 +63,10 @@ function Card({
     </section>
   );
 }
+
+// Each card shows its own load: the spinner in the chart's room, the failure with its retry, "暂无数据".
+const CARD_STATES: LoadViewOptions = { retryText: '刷新重试', emptyView: <LayerEmptyView /> };
+const CHART_ROOM: LoadViewOptions = { ...CARD_STATES, loadingStyle: { height: 180 } };
 
 /** "政府专职消防员" is broken after "政府专职" in the ring's label. */
 export function typeLabel(name: string): string {
@@ -132,30 +138,27 @@ export function PersonnelStatistics() {
           </span>
         }
       >
-        {summary.failed ? <FailureView onRetry={() => void summary.reload()} retryText="刷新重试" /> : null}
-        {types.length ? (
-          <>
-            <PanelChart
-              option={typeRing}
-              height={180}
-              overlay={<CentreText figure={String(total)} caption="人员统计" top={68} />}
-            />
-            <div style={{ display: 'flex', padding: '6px 0 12px' }}>
-              {types.map((t, i) => (
-                <button
-                  type="button"
-                  key={t.name}
-                  className={cx('panel-type', atom.grow)}
-                  onClick={() => openTree(companyId, i, 1)}
-                  style={{ border: 'none', background: 'none', color: TYPE_COLOURS[i % 4] }}
-                >
-                  <div className={fontSemibold.item.inherit}>{t.count}</div>
-                  <div style={{ fontSize: FontSize.caption }}>{t.name}</div>
-                </button>
-              ))}
-            </div>
-          </>
-        ) : null}
+        <LoadStateBody load={summary} {...CHART_ROOM}>
+          <PanelChart
+            option={typeRing}
+            height={180}
+            overlay={<CentreText figure={String(total)} caption="人员统计" top={68} />}
+          />
+          <div style={{ display: 'flex', padding: '6px 0 12px' }}>
+            {types.map((t, i) => (
+              <button
+                type="button"
+                key={t.name}
+                className={cx('panel-type', atom.grow)}
+                onClick={() => openTree(companyId, i, 1)}
+                style={{ border: 'none', background: 'none', color: TYPE_COLOURS[i % 4] }}
+              >
+                <div className={fontSemibold.item.inherit}>{t.count}</div>
+                <div style={{ fontSize: FontSize.caption }}>{t.name}</div>
+              </button>
+            ))}
+          </div>
+        </LoadStateBody>
       </Card>
 
       <Card title="各单位人员概览" testId="panel-units">
@@ -170,47 +173,50 @@ export function PersonnelStatistics() {
             </span>
           ))}
         </div>
-        {group.failed ? <FailureView onRetry={() => void group.reload()} retryText="刷新重试" /> : null}
-        {shown.map((row) => (
-          <button
-            type="button"
-            key={`${row.companyId}-${row.orgCode}`}
-            className={cx('panel-unit', atom.row)}
-            onClick={() => openTree(row.orgCode ?? '', 0, 0)}
-            style={{
-              width: '100%',
-              minHeight: 35,
-              border: 'none',
-              borderBottom: `1px solid ${Palette.fieldGround}`,
-              background: 'none',
-              fontSize: FontSize.caption,
-              padding: 0,
-            }}
-          >
-            <span style={{ width: 90, paddingLeft: 8, textAlign: 'left' }}>{row.orgName ?? ''}</span>
-            <span className={atom.grow}>{String(countOf(row.rank_cadre))}</span>
-            <span className={atom.grow}>{String(countOf(row.civil_personnel))}</span>
-            <span className={atom.grow}>{String(countOf(row.firemen))}</span>
-            <span className={atom.grow}>{String(countOf(row.full_firemen))}</span>
-          </button>
-        ))}
-        {units.length > 20 ? (
-          <MoreToggle collapsed={collapsed} onToggle={() => setCollapsed((v) => !v)} />
-        ) : null}
+        <LoadStateBody load={group} empty={units.length === 0} {...CARD_STATES}>
+          {shown.map((row) => (
+            <button
+              type="button"
+              key={`${row.companyId}-${row.orgCode}`}
+              className={cx('panel-unit', atom.row)}
+              onClick={() => openTree(row.orgCode ?? '', 0, 0)}
+              style={{
+                width: '100%',
+                minHeight: 35,
+                border: 'none',
+                borderBottom: `1px solid ${Palette.fieldGround}`,
+                background: 'none',
+                fontSize: FontSize.caption,
+                padding: 0,
+              }}
+            >
+              <span style={{ width: 90, paddingLeft: 8, textAlign: 'left' }}>{row.orgName ?? ''}</span>
+              <span className={atom.grow}>{String(countOf(row.rank_cadre))}</span>
+              <span className={atom.grow}>{String(countOf(row.civil_personnel))}</span>
+              <span className={atom.grow}>{String(countOf(row.firemen))}</span>
+              <span className={atom.grow}>{String(countOf(row.full_firemen))}</span>
+            </button>
+          ))}
+          {units.length > 20 ? (
+            <MoreToggle collapsed={collapsed} onToggle={() => setCollapsed((v) => !v)} />
+          ) : null}
+        </LoadStateBody>
       </Card>
 
       <Card title="男女占比统计" testId="panel-sexes">
-        {sexSlices.length ? (
+        <LoadStateBody load={group} empty={sexSlices.length === 0} {...CHART_ROOM}>
           <PanelChart
             option={sexRing}
             height={180}
             overlay={<CentreText figure={String(sexTotal)} caption="人员统计" top={68} />}
           />
-        ) : null}
+        </LoadStateBody>
       </Card>
 
       <Card title="人员政治面貌情况" testId="panel-politics">
-        {split?.politics.length ? <PanelChart option={bars} height={180} /> : null}
+        <LoadStateBody load={group} empty={!split?.politics.length} {...CHART_ROOM}>
+          <PanelChart option={bars} height={180} />
+        </LoadStateBody>
       </Card>
     </div>
   );

@@ -132,4 +132,16 @@ describe('the duty vehicle list filter', () => {
     expect(await within(drawer).findByText('举高消防车')).toBeInTheDocument();
     expect(within(drawer).queryByText('加载失败')).toBeNull();
   });
+
+  it('no types at all say so under 类型', async () => {
+    const TYPES = routeOf('dutyTypeTree');
+    await backend.answer(TYPES, ok({ rows: [] }));
+    await renderScreen(<DutyCarsList title="执勤" stateCode="state_on_duty" companyId="1121" count="3" />);
+    await waitFor(async () => expect(await backend.requests(TYPES)).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const drawer = await screen.findByRole('dialog', { name: '筛选' });
+    const types = (await within(drawer).findByText('类型')).parentElement?.parentElement as HTMLElement;
+    expect(await within(types).findByTestId('state-empty')).toHaveTextContent('暂无数据');
+    expect(within(drawer).queryByText('加载失败')).toBeNull();
+  });
 });

@@ -63,7 +63,10 @@ const button = { width: 100, height: 40, fontSize: FontSize.navTitle } as const;
 
 const GROUP_STATE = { padding: '12px 0 0' };
 
-/** The type chips once the types have come; till then, or when they failed, their state under the title. */
+/**
+ * The type chips once the types have come; till then, when they failed or when there are none, their state
+ * under the title.
+ */
 function TypeGroup({
   types,
   initValue,
@@ -74,7 +77,7 @@ function TypeGroup({
   onChange: (item: GroupItem, index: number, checked: boolean) => void;
 }) {
   const { data } = useLiveState(types);
-  if (data !== null)
+  if (data?.length)
     return <GroupSelect title="类型" items={data} initValue={initValue} onChange={onChange} />;
   return (
     <GroupFrame title="类型">

@@ -3,16 +3,15 @@ import { smsList } from '../../api/sms';
 import { PageScaffold } from '../../components/page_scaffold';
 import { usePagedList } from '../../components/use_paged_list';
 import type { Sms } from '../../models/sms';
-import { useNavigator } from '../../router/navigator';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { SmsMessageList } from './sms_message_list';
-import { openMessage } from './sms_open';
+import { useOpenMessage } from './sms_open';
 import { listAction } from './sms_routing';
 
 /** `SmsNewList`: the messages of one receiver type ("2" activity notices, "3" push messages). */
 export function SmsNewList({ type }: { type?: string }) {
-  const nav = useNavigator();
+  const openMessage = useOpenMessage();
   const fetchPage = useCallback(
     (page: number) => smsList(signedInUserId(), page, { receiverType: type ?? '' }),
     [type],
@@ -22,7 +21,7 @@ export function SmsNewList({ type }: { type?: string }) {
   const onTap = (sms: Sms, index: number) => {
     const markRead = () =>
       list.setItems((rows) => rows.map((row, i) => (i === index ? { ...row, isRead: '1' } : row)));
-    void openMessage(nav, sms, listAction(sms, signedInUser()), markRead);
+    openMessage(sms, listAction(sms, signedInUser()), markRead);
   };
 
   return (

@@ -17,7 +17,7 @@ import { signedInUser, signedInUserId } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { SmsMessageList } from './sms_message_list';
-import { openMessage } from './sms_open';
+import { useOpenMessage } from './sms_open';
 import { centreAction } from './sms_routing';
 
 function Tile({
@@ -75,6 +75,7 @@ const NO_COUNTS = { notices: 0, activities: 0, pushes: 0 };
 /** `SmsNewPage` ("/sms"): the category tiles and the user's own messages. */
 export function SmsNewPage() {
   const nav = useNavigator();
+  const openMessage = useOpenMessage();
 
   const fetchPage = useCallback((page: number) => smsList(signedInUserId(), page, { receiverType: '1' }), []);
   const list = usePagedList<Sms>({ fetchPage, loadOnMount: false });
@@ -131,7 +132,7 @@ export function SmsNewPage() {
   const onTap = (sms: Sms, index: number) => {
     const markRead = () =>
       list.setItems((rows) => rows.map((row, i) => (i === index ? { ...row, isRead: '1' } : row)));
-    void openMessage(nav, sms, centreAction(sms, signedInUser()), markRead);
+    openMessage(sms, centreAction(sms, signedInUser()), markRead);
   };
 
   return (

@@ -1,16 +1,19 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { takeEarly } from '../../api/early_calls';
+import { type PointerEvent, useMemo, useRef, useState } from 'react';
+import { takeArrived, takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
 import { BlockList, type BlockListHandle } from '../../components/block_list';
 import { PageScaffold } from '../../components/page_scaffold';
+import { EmptyView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
+import type { UserBaseInfo } from '../../models/user_base_info';
 import { useNavigator } from '../../router/navigator';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { PersonTile } from './tel_avatar';
-import { handleList, type TelBook, type TelEntry } from './tel_letters';
+import { handleList, type TelEntry } from './tel_letters';
 import './tel_page.css';
 import { atom } from '../../config/atoms';
 
@@ -42,23 +45,18 @@ function renderEntry(entry: TelEntry, index: number) {
   );
 }
 
-/** `TelPage`: the tenant's phone book, A-Z indexed; loaded once while the shell lives. */
+/**
+ * `TelPage`: the tenant's phone book, A-Z indexed. It takes the reply the shell asked for as the tab opened;
+ * the answer stays while the shell lives, and a failure offers to ask again.
+ */
 export function TelPage() {
   const nav = useNavigator();
-  const [{ entries, letters }, setBook] = useState<TelBook>({ entries: [], letters: [] });
+  const load = useLoad(() => takeEarly('telBookList', telBookList), [], {
+    ready: () => takeArrived<UserBaseInfo[]>('telBookList'),
+  });
+  const { entries, letters } = useMemo(() => handleList(load.data ?? []), [load.data]);
   const [hint, setHint] = useState<string | null>(null);
   const list = useRef<BlockListHandle>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void takeEarly('telBookList', telBookList).then((people) => {
-      if (!alive || !people || people.length === 0) return;
-      setBook(handleList(people));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const jumpTo = (letter: string) => {
     const target = letters.find((l) => l.letter === letter);
@@ -90,6 +88,9 @@ export function TelPage() {
       }
       background={Palette.white}
       fixedBody
+      load={load}
+      centreStates
+      emptyView={<EmptyView size={100} text="暂无数据" style={{ flex: 1 }} />}
       // Also shown in the home's tab, which gives it no flex column.
       style={{ height: '100%' }}
     >
