@@ -6,6 +6,7 @@ import { expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
   envelope,
   giveConsent,
+  offerNotPictures,
   pushNamed,
   quietStart,
   routes,
@@ -350,7 +351,7 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-test('the drawer changes the avatar and clears the cached files, and only those', async ({
+test('the drawer changes the avatar, refusing what is no picture, and clears the cached files, and only those', async ({
   page,
   backend,
 }) => {
@@ -369,14 +370,25 @@ test('the drawer changes the avatar and clears the cached files, and only those'
   const drawer = page.getByTestId('shell-drawer');
   await expect(drawer.getByText('3.00K')).toBeVisible();
 
-  // the avatar: picked, uploaded, and the user read again shows it
+  // the avatar: what is no picture is refused, and nothing goes up
+  const change = drawer.getByRole('button', { name: '更换头像' });
+  const avatar = drawer.locator('img[src*="avatar/"]');
+  const UPLOAD = '/main/kwbase/busFile/uploadAccountPhoto';
+  await expect(avatar).toHaveCount(1);
+  const seeded = (await avatar.getAttribute('src')) ?? '';
+  await offerNotPictures(page, () => change.click(), `${SHOTS}/drawer-avatar-refused.png`);
+  expect(await backend.requests({ path: UPLOAD })).toEqual([]);
+  await expect(avatar).toHaveAttribute('src', seeded);
+
+  // a picture: picked, uploaded, and the user read again shows it
   const chooser = page.waitForEvent('filechooser');
-  await drawer.getByRole('button', { name: '更换头像' }).click();
+  await change.click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(toast(page)).toHaveText('更换头像成功');
-  const [upload] = await backend.requests({ path: '/main/kwbase/busFile/uploadAccountPhoto' });
+  const [upload] = await backend.requests({ path: UPLOAD });
   expect(upload.form).toMatchObject({ userId: String(TEST_ACCOUNTS.firefighter.id) });
-  await expect(drawer.locator('img[src*="avatar/"]')).toHaveCount(1);
+  await expect(avatar).toHaveCount(1);
+  await expect(avatar).not.toHaveAttribute('src', seeded);
 
   // the cache: the cached picture goes after the two-second overlay; the sign-in stays
   const keys = await page.evaluate(() => Object.keys(localStorage).sort());

@@ -1,5 +1,5 @@
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
+import { offerNotPictures, pngFile, pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const ME = TEST_ACCOUNTS.firefighter;
@@ -43,6 +43,25 @@ test.describe('profile', () => {
       `{"type":"user","ref":"${ME.id}"}`,
     );
     await page.screenshot({ path: `${SHOTS}/profile-card.png` });
+  });
+
+  test('the face photo refuses what is no picture and uploads nothing; a picture still goes', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, backend, { withPassword: true });
+    await pushNamed(page, '/user-detail', { id: ME.id });
+    const face = top(page).getByRole('button', { name: '人脸识别' });
+    await offerNotPictures(page, () => face.click(), `${SHOTS}/profile-face-refused.png`);
+    const UPLOAD = '/main/kwbase/busUser/addFaceIdentification';
+    expect(await backend.requests({ path: UPLOAD })).toEqual([]);
+
+    const chooser = page.waitForEvent('filechooser');
+    await face.click();
+    await (await chooser).setFiles(pngFile('脸.png'));
+    await expect(toast(page, '人脸识别上传成功')).toBeVisible();
+    const [sent] = await backend.requests({ path: UPLOAD });
+    expect(sent.form).toMatchObject({ id: String(ME.id) });
   });
 
   test("another person's profile has no own-profile actions", async ({ page, backend }) => {

@@ -165,6 +165,27 @@ export const emptyPicture = (name: string): PickedFile => ({
   buffer: Buffer.alloc(0),
 });
 
+/**
+ * Offers a one-picture picker each file that is no picture, one pick at a time (`open` taps what opens the
+ * picker), and waits for the refusal each gets and for that toast to go, so the next refusal is its own. With
+ * `shot`, the screen is saved there while the last refusal shows.
+ */
+export async function offerNotPictures(page: Page, open: () => Promise<void>, shot?: string): Promise<void> {
+  const refused: [PickedFile, string][] = [
+    ...notPictureFiles().map((file): [PickedFile, string] => [file, '所选文件不是图片']),
+    [emptyPicture('空.png'), '所选文件不是图片'],
+    [undecodableJpeg('坏.jpg', 4096), '所选文件无法读取'],
+  ];
+  for (const [file, text] of refused) {
+    const chooser = page.waitForEvent('filechooser');
+    await open();
+    await (await chooser).setFiles(file);
+    await expect(toast(page, text)).toBeVisible();
+    if (shot && file === refused.at(-1)?.[0]) await page.screenshot({ path: shot });
+    await expect(toast(page)).toHaveCount(0);
+  }
+}
+
 /** The top route's element: what the user sees and can touch. */
 export const top = (page: Page) => page.locator('.lf-route').last();
 

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('./toast', () => ({ Toasts: { show: (text: string) => toasts.push(text) } }));
+
 import { compressQuality, FileUtil, pictureTypeOf } from './file_util';
 
 describe('compressQuality', () => {
@@ -20,8 +24,11 @@ describe('compressQuality', () => {
   });
 });
 
-function fileOf(size: number): File {
-  return new File([new Uint8Array(size)], 'photo.png', { type: 'image/png' });
+/** A JPEG head followed by nothing, `size` bytes in all, named and typed as `type` says. */
+function jpegOf(size: number, name = 'photo.jpg', type = 'image/jpeg'): File {
+  const bytes = new Uint8Array(Math.max(size, 8));
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return new File([bytes], name, { type });
 }
 
 /** A browser whose decoder reads any picture as 40 × 30 and whose encoder answers `result`. */
@@ -38,16 +45,16 @@ function mockCanvas(result: Blob | null) {
   return toBlob;
 }
 
-describe('FileUtil.imageCompressAndGetFile', () => {
+describe('FileUtil.pictureForUpload compresses by size', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
-  it('returns a small file unchanged', async () => {
+  it('returns a small picture unchanged', async () => {
     const toBlob = mockCanvas(new Blob(['x']));
-    const file = fileOf(204799);
-    expect(await FileUtil.imageCompressAndGetFile(file)).toBe(file);
+    const file = jpegOf(204799);
+    expect(await FileUtil.pictureForUpload(file)).toBe(file);
     expect(toBlob).not.toHaveBeenCalled();
   });
 
@@ -57,16 +64,10 @@ describe('FileUtil.imageCompressAndGetFile', () => {
     [4194305, 0.5],
   ])('encodes %i bytes as JPEG at %s', async (size, q) => {
     const toBlob = mockCanvas(new Blob(['jpeg'], { type: 'image/jpeg' }));
-    const out = await FileUtil.imageCompressAndGetFile(fileOf(size));
+    const out = await FileUtil.pictureForUpload(jpegOf(size));
     expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', q);
-    expect(out.type).toBe('image/jpeg');
-    expect(out.name).toMatch(/^\d+\.jpg$/);
-  });
-
-  it('keeps the picked file when the encoder yields nothing', async () => {
-    mockCanvas(null);
-    const file = fileOf(300000);
-    expect(await FileUtil.imageCompressAndGetFile(file)).toBe(file);
+    expect((out as File).type).toBe('image/jpeg');
+    expect((out as File).name).toMatch(/^\d+\.jpg$/);
   });
 });
 
@@ -130,8 +131,7 @@ describe('pictureTypeOf and FileUtil.pictureForUpload', () => {
     ['a large one the encoder gives nothing for', () => mockCanvas(null), 300000],
   ])('refuses %s rather than hand it on', async (_name, arrange, size) => {
     arrange();
-    const file = fileWith([0xff, 0xd8, 0xff, 0xe0], 'big.jpg', 'image/jpeg', size);
-    expect(await FileUtil.pictureForUpload(file)).toBe('unreadable');
+    expect(await FileUtil.pictureForUpload(jpegOf(size, 'big.jpg'))).toBe('unreadable');
   });
 
   it('refuses what is not a picture before reading further', async () => {
@@ -139,5 +139,36 @@ describe('pictureTypeOf and FileUtil.pictureForUpload', () => {
     vi.stubGlobal('createImageBitmap', decoder);
     expect(await FileUtil.pictureForUpload(fileWith('<script>x</script>', '反馈.png'))).toBe('notPicture');
     expect(decoder).not.toHaveBeenCalled();
+  });
+});
+
+describe('FileUtil.onePictureForUpload', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    toasts.length = 0;
+  });
+
+  it.each<[string, File, string]>([
+    [
+      'a page named .png',
+      new File(['<html><script>alert(1)</script></html>'], '头像.png'),
+      '所选文件不是图片',
+    ],
+    ['an empty file', new File([], '头像.png', { type: 'image/png' }), '所选文件不是图片'],
+    ['a JPEG that does not decode', jpegOf(1000), '所选文件无法读取'],
+  ])('refuses %s with a toast and gives nothing to upload', async (_name, file, text) => {
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => Promise.reject(new Error('bad'))),
+    );
+    expect(await FileUtil.onePictureForUpload(file)).toBeNull();
+    expect(toasts).toEqual([text]);
+  });
+
+  it('hands a picture on without a word', async () => {
+    mockCanvas(null);
+    const file = jpegOf(1000);
+    expect(await FileUtil.onePictureForUpload(file)).toBe(file);
+    expect(toasts).toEqual([]);
   });
 });

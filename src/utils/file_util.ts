@@ -1,5 +1,6 @@
 import { debugLog } from './debug_log';
 import { PICTURE_HEAD_BYTES, pictureTypeOfBytes } from './picture_bytes';
+import { Toasts } from './toast';
 
 /** JPEG quality for a picked file of `size` bytes; null when it is small enough to send as it is. */
 export function compressQuality(size: number): number | null {
@@ -59,6 +60,11 @@ export async function pictureTypeOf(file: Blob): Promise<string | null> {
 /** Why a picked file is not taken: not a picture at all, or a picture that cannot be read. */
 export type PictureRefusal = 'notPicture' | 'unreadable';
 
+/** The toast for a refused file where one picture is asked for (the avatar, the face photo, a clock-in photo). */
+export function pictureRefusalText(refusal: PictureRefusal): string {
+  return refusal === 'notPicture' ? '所选文件不是图片' : '所选文件无法读取';
+}
+
 /** A new JPEG at the quality step, or null when the picture cannot be decoded or encoded. */
 async function compressed(file: File, size: number, quality: number): Promise<File | null> {
   try {
@@ -95,18 +101,9 @@ async function drawable(file: Blob): Promise<boolean> {
 
 export const FileUtil = {
   /**
-   * Shrinks a picture before upload: small files come back unchanged, larger ones as a new JPEG at the
-   * quality step of their size. When the picture cannot be decoded or encoded, the picked file is kept.
-   */
-  async imageCompressAndGetFile(file: File): Promise<File> {
-    const quality = compressQuality(file.size);
-    if (quality === null) return file;
-    return (await compressed(file, file.size, quality)) ?? file;
-  },
-
-  /**
-   * A picked file made ready for a form's photos: taken only when its bytes are a picture the browser can
-   * read, then compressed as `imageCompressAndGetFile` does. A picture that fails to compress is refused
+   * A picked file made ready for upload where a picture is asked for: taken only when its bytes are a picture
+   * the browser can read (a name or a picker's type proves nothing). Small pictures are sent as they are,
+   * larger ones as a new JPEG at the quality step of their size; a picture that fails to compress is refused
    * rather than sent as it came.
    */
   async pictureForUpload(file: File): Promise<File | PictureRefusal> {
@@ -117,5 +114,16 @@ export const FileUtil = {
     if (!(await drawable(file))) return 'unreadable';
     // Sent with the type its bytes show, whatever the picker said.
     return file.type === type ? file : new File([file], file.name, { type, lastModified: file.lastModified });
+  },
+
+  /**
+   * `pictureForUpload` for a road that takes one picture: a refusal is told in a toast and null comes back,
+   * so the caller uploads nothing.
+   */
+  async onePictureForUpload(file: File): Promise<File | null> {
+    const ready = await FileUtil.pictureForUpload(file);
+    if (typeof ready !== 'string') return ready;
+    Toasts.show(pictureRefusalText(ready));
+    return null;
   },
 };

@@ -42,6 +42,9 @@ vi.mock('../../platform/location', () => ({
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/toast', () => ({ Toasts: { show: (text: string) => toasts.push(text) } }));
 vi.mock('../../platform/vibration', () => ({ vibrate: () => {} }));
+const camera = vi.hoisted(() => ({ taken: null as File | null }));
+vi.mock('../../platform/camera', () => ({ requestPickerCameraPermission: async () => true }));
+vi.mock('../../platform/photo_capture', () => ({ takePhoto: async () => camera.taken }));
 
 import { PunchRefusal, readFenceReply } from '../../api/attendance';
 import type { CardData } from '../../models/attendance/card_data';
@@ -199,6 +202,25 @@ describe('the punch', () => {
     expect(ui.openRepunchSheet).not.toHaveBeenCalled();
     expect(ui.openCardFix).not.toHaveBeenCalled();
     expect(api.attendancePunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the photo of a sheet', () => {
+  const png = () =>
+    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], '现场.png', {
+      type: 'image/png',
+    });
+
+  it('a file that is no picture is refused and the photo taken before stays', async () => {
+    await ready(outside);
+    camera.taken = png();
+    await c.choiceImg();
+    const first = c.photo;
+    expect(first?.name).toBe('现场.png');
+    camera.taken = new File(['<html><script>alert(1)</script></html>'], '现场.png', { type: 'image/png' });
+    await c.choiceImg();
+    expect(toasts).toEqual(['所选文件不是图片']);
+    expect(c.photo).toBe(first);
   });
 });
 

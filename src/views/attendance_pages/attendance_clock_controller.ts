@@ -365,7 +365,9 @@ export class AttendanceClockController extends ChangeNotifier {
     }
     const picked = await takePhoto();
     if (!picked) return;
-    const file = await FileUtil.imageCompressAndGetFile(picked);
+    // A refused file leaves the photo taken before in place.
+    const file = await FileUtil.onePictureForUpload(picked);
+    if (!file) return;
     this.setState(() => {
       if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
       this.photo = file;

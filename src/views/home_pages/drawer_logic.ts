@@ -48,9 +48,10 @@ export async function clearCache(
   return size;
 }
 
-/** `_updateAvatar` after the pick: compress, upload, reload the user. */
+/** `_updateAvatar` after the pick: check and compress, upload, reload the user. What is no picture is refused. */
 export async function updateAvatar(file: File): Promise<void> {
-  const compressed = await FileUtil.imageCompressAndGetFile(file);
+  const compressed = await FileUtil.onePictureForUpload(file);
+  if (!compressed) return;
   if (!(await uploadAccountPhoto(signedInUserId(), compressed))) {
     Toasts.show('更换头像失败');
     return;

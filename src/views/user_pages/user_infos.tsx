@@ -117,7 +117,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const _uploadFaceImg = async () => {
     const picked = await pickImages(1);
     if (!picked || picked.length === 0) return;
-    const file = await FileUtil.imageCompressAndGetFile(picked[0]);
+    const file = await FileUtil.onePictureForUpload(picked[0]);
+    if (!file) return;
     const done = await addFaceIdentification(signedInUserId(), file);
     Toasts.show(done ? '人脸识别上传成功' : '人脸识别上传失败');
   };
