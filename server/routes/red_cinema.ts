@@ -52,7 +52,7 @@ const FILMS: readonly Film[] = [
     title: '英雄儿女',
     year: 1964,
     length: '113分钟',
-    about: '志愿军战士王成坚守阵地，"向我开炮"的呼喊感动了一代又一代人。',
+    about: '志愿军战士王成坚守阵地，“向我开炮”的呼喊感动了一代又一代人。',
     poster:
       '<rect width="120" height="160" fill="#E65100"/><circle cx="86" cy="40" r="22" fill="#FFCC80"/>' +
       '<path d="M0 160 V118 Q60 84 120 112 V160Z" fill="#3E2723"/>' +
@@ -108,7 +108,7 @@ const PAGE = [
   'li{background:#fff;border-radius:8px;overflow:hidden;box-shadow:0 1px 3px rgba(0,0,0,.12)}',
   'li svg{display:block;width:100%;height:auto}h2{margin:8px 10px 2px;font-size:15px}',
   '.meta{margin:0 10px;font-size:12px;color:#999}.about{margin:6px 10px 10px;font-size:12px;line-height:1.5}',
-  '</style></head><body><header><h1>红色影院</h1><p>经典影片展映 · 重温红色记忆</p></header><ul>',
+  '</style></head><body><header><h1>经典影片展映</h1><p>重温红色记忆 · 传承红色基因</p></header><ul>',
   ...FILMS.map(
     (f) =>
       `<li>${posterSvg(f)}<h2>《${f.title}》</h2><p class="meta">${f.year}年 · ${f.length}</p><p class="about">${f.about}</p></li>`,
