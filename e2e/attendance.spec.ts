@@ -441,6 +441,8 @@ test("the fence map draws the unit's polygons and the day's punch points; a poin
   context,
   backend,
 }) => {
+  // The backend's morning too: by ten the colleagues have clocked in.
+  await backend.clock(at('10:00:00'));
   await startSignedIn(page, context, backend, { time: '10:00:00', position: INSIDE });
   await pushScreen(page, 'AttendanceMap', { companyId: '1121', startTime: DAY, endTime: DAY });
   const screen = top(page);

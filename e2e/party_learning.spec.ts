@@ -329,11 +329,32 @@ test('study points: rules with their bars and buttons, "去看看" opens the new
   await expect(top(page).getByTestId('points-record')).toHaveCount(40);
 });
 
+test('the party tiles open the forum and the red cinema, whose film page shows its drawn posters', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  const menu = page.getByTestId('home-page');
+  await menu.getByRole('button', { name: '互动平台' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot('party-tiles') });
+  await menu.getByRole('button', { name: '互动平台' }).click();
+  await expect(top(page).getByTestId('bbs-topic')).toHaveText(/一句话形容对党史学习的感悟\s*20评论/);
+  await back(page);
+  await menu.getByRole('button', { name: '红色影院' }).click();
+  const frame = page.frameLocator('iframe[title="红色影院"]');
+  await expect(frame.getByRole('heading', { name: '《闪闪的红星》' })).toBeVisible();
+  await expect(frame.getByRole('img', { name: /海报$/ })).toHaveCount(6);
+  expect((await routeLabels(page)).at(-1)).toBe('/MovieInfo');
+  await page.screenshot({ path: shot('red-cinema-films') });
+});
+
 test('red cinema: messages of its page show, those of another window do not, a refused link keeps the page', async ({
   page,
   backend,
 }) => {
   await start(page, backend);
+  // A page that speaks to the app and links outside it, in place of the film page.
+  await backend.script({ path: routeOf('redMovie'), body: envelope({ address: '/__test/web-page' }) });
   await pushNamed(page, '/MovieInfo');
   const cinema = top(page).getByTestId('red-cinema');
   const frame = page.frameLocator('iframe[title="红色影院"]');

@@ -141,7 +141,7 @@ test('the common questions page shows the module picture, or its empty state', a
 test('the web page takes "Toaster" messages from its own frame only', async ({ page, backend }) => {
   await signedIn(page, backend, { withPassword: true });
   // A page of the app's own origin (the store serves an upload only as a download, never as a page).
-  await pushScreen(page, 'WebViewPage', { address: '/files/movie/red_cinema.html', title: '隐私协议' });
+  await pushScreen(page, 'WebViewPage', { address: '/__test/web-page', title: '隐私协议' });
   await expect(top(page).getByText('隐私协议', { exact: true })).toBeVisible();
   await expect(page.frameLocator('iframe').getByText('经典影片')).toBeVisible();
   await expect(top(page).locator('.snack-bar')).toHaveText('影院已就绪');

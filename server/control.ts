@@ -77,6 +77,18 @@ async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<unkno
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The test web page (`/__test/web-page`): its own greeting as it loads, one on a button, a refused link. */
+const WEB_PAGE = [
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">',
+  '<title>红色影院</title><style>body{font-family:sans-serif;margin:16px}a,button{display:block;margin:14px 0;font-size:16px}</style>',
+  '</head><body><h2>红色影院</h2><p>经典影片《闪闪的红星》《地道战》《英雄儿女》</p>',
+  '<video controls width="320" height="180"></video>',
+  "<button id=\"hello\" onclick=\"parent.postMessage({channel:'Toaster',message:'欢迎观看红色电影'},'*')\">打个招呼</button>",
+  '<a id="refused" href="https://blocked.invalid/film" target="_top">外部片源</a>',
+  '<script>setTimeout(function(){parent.postMessage({channel:"Toaster",message:"影院已就绪"},"*")},300)</script>',
+  '</body></html>',
+].join('');
+
 /** A body whose first byte (a space, which JSON allows) comes at once and the rest after `ms`. */
 function slowBody(body: string, ms: number): ReadableStream<Uint8Array> {
   const bytes = new TextEncoder().encode(body);
@@ -268,5 +280,10 @@ export class TestControl {
       return c.json({ ok: true, total: addLeaveHistory(db, count) });
     });
     app.get('/__test/app-logs', (c) => c.json(db.appLogs));
+    // A web page of the app's own origin that speaks to the app (Toaster messages, one as it loads) and links
+    // to a refused address: the web view tests open it in place of a real page.
+    app.get('/__test/web-page', (c) =>
+      c.body(WEB_PAGE, 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }),
+    );
   }
 }

@@ -36,6 +36,7 @@ import * as personnel from './routes/personnel';
 import * as pickers from './routes/pickers';
 import * as profile from './routes/profile';
 import * as pubCars from './routes/pub_cars';
+import * as redCinema from './routes/red_cinema';
 import * as sms from './routes/sms';
 import * as theParty from './routes/the_party';
 import * as training from './routes/training';
@@ -60,7 +61,8 @@ export const routeModules: RouteModule[] = [
   equipment, // before files: catalogue pictures under /files/equipment/
   personnel, // before files: the sample workbook under /files/samples/
   sms,
-  partyLearning, // before files: the red cinema page under /files/movie/
+  partyLearning, // before files: the courseware files under /files/course/
+  redCinema, // before files: the film page under /files/movie/
   partyAffairs, // before theParty: the question pictures under /files/theparty/affairs/
   theParty, // before files: the party pictures under /files/theparty/
   twenty, // before files: the campaign's pictures under /files/twenty/

@@ -16,6 +16,7 @@ import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { routeOf } from './service_route';
 import { session } from './test_session';
+import { type Call, world } from './test_world';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -25,31 +26,6 @@ type Json = Record<string, any>;
 // so). A machine running eight suites at once makes each several times slower, so the file's tests and hooks
 // may take up to two minutes, the year-long scans of every person longer still (below).
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
-
-/** The default world; `olderLeaves` adds that many older leaves of the firefighter through the test surface. */
-async function world(olderLeaves = 0) {
-  const app = createApp({ testControl: olderLeaves > 0 });
-  if (olderLeaves > 0) {
-    const reply = await app.request('/__test/leave-history', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: olderLeaves }),
-    });
-    expect(reply.status).toBe(200);
-  }
-  const as = async (username: string) => {
-    const s = await session(app, username);
-    return (path: string, body?: unknown) => (body === undefined ? s.get(path) : s.post(path, body));
-  };
-  return {
-    as,
-    station: await as(TEST_ACCOUNTS.commander.username),
-    brigade: await as(TEST_ACCOUNTS.brigadeCommander.username),
-    firefighter: await as(TEST_ACCOUNTS.firefighter.username),
-  };
-}
-
-type Call = Awaited<ReturnType<typeof world>>['station'];
 
 /** A fresh world at the moment `at`, its database and the brigade commander's session. */
 async function brigadeAt(at: string) {

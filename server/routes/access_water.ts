@@ -39,10 +39,10 @@ function facePeople(db: Db, companyId: string) {
   return db.data.users.filter((u) => u.companyId === companyId).slice(0, 12);
 }
 
-/** A time of day ("yyyy-MM-dd HH:mm:ss") moved by some minutes. */
-function minutesAfter(at: string, minutes: number): string {
+/** A time of day ("yyyy-MM-dd HH:mm:ss") moved by some seconds. */
+function secondsAfter(at: string, seconds: number): string {
   const t = new Date(`${at.replace(' ', 'T')}Z`);
-  t.setUTCMinutes(t.getUTCMinutes() + minutes);
+  t.setUTCSeconds(t.getUTCSeconds() + seconds);
   return t.toISOString().slice(0, 19).replace('T', ' ');
 }
 
@@ -58,12 +58,19 @@ function passagesOf(db: Db, user: User, day: string, lunchOut: boolean): [string
   const rng = rngFor(`face:${user.id}:${day}`);
   const pad = (n: number) => String(n).padStart(2, '0');
   const now = shanghaiTime();
-  const times: [string, string][] = [['1', minutesAfter(onDuty.clockTime, -rng.int(3, 15))]];
-  const evening = day < now.slice(0, 10) ? `${day} 18:${pad(rng.int(0, 40))}:00` : null;
-  const out = offDuty && offDuty.addrType !== 2 ? minutesAfter(offDuty.clockTime, rng.int(2, 10)) : evening;
-  const back = `${day} 13:40:00`;
+  // The camera times each passage itself, to the second: none is a punch's time moved by whole minutes.
+  const at = (hour: number, minute: number) => `${day} ${pad(hour)}:${pad(minute)}:${pad(rng.int(0, 59))}`;
+  // All drawn on every day alike, so a day's times stay when it has become yesterday.
+  const inBefore = rng.int(3 * 60, 15 * 60);
+  const outAfter = rng.int(2 * 60, 10 * 60);
+  const lateExit = at(18, rng.int(0, 40));
+  const lunch = at(12, rng.int(5, 25));
+  const back = at(13, rng.int(35, 50));
+  const times: [string, string][] = [['1', secondsAfter(onDuty.clockTime, -inBefore)]];
+  const evening = day < now.slice(0, 10) ? lateExit : null;
+  const out = offDuty && offDuty.addrType !== 2 ? secondsAfter(offDuty.clockTime, outAfter) : evening;
   if (lunchOut && times[0][1] < `${day} 12:00:00` && (out === null || out > back))
-    times.push(['0', `${day} 12:${pad(rng.int(5, 25))}:00`], ['1', back]);
+    times.push(['0', lunch], ['1', back]);
   if (out) times.push(['0', out]);
   return times.filter(([, at]) => at <= now);
 }

@@ -165,10 +165,9 @@ function state(db: Db): AttendanceState {
   return db.state('attendance', (d) => {
     const rng = rngFor('attendance-punches');
     const punches: Punch[] = [];
-    const now = shanghaiTime();
-    const day = now.slice(0, 10);
+    const day = shanghaiTime().slice(0, 10);
     let nextId = 1;
-    // Colleagues of the test accounts' unit punched this morning at their station (for the fence map).
+    // Colleagues of the test accounts' unit punch this morning at their station (for the fence map).
     const station = d.company(TEST_ACCOUNTS.firefighter.companyId);
     const colleagues = d.data.users
       .filter((u) => u.companyId === TEST_ACCOUNTS.firefighter.companyId)
@@ -176,10 +175,9 @@ function state(db: Db): AttendanceState {
       // Those on leave or away today punched nowhere.
       .filter((u) => dutyStateToday(d, u.id) === 0)
       .slice(0, 5);
+    // Each punches at a time of the shift's morning; the lists leave a punch out until its time has come.
     for (const u of colleagues) {
-      const morning = `${day} 08:${pad(rng.int(0, 29))}:${pad(rng.int(0, 59))}`;
-      // Nobody has punched later than now: before eight the colleagues came in a little earlier.
-      const time = morning <= now ? morning : minutesBefore(now, rng.int(1, 30));
+      const time = `${day} 08:${pad(rng.int(0, 29))}:${pad(rng.int(0, 59))}`;
       punches.push(
         makePunch(nextId++, u, {
           type: '1',
@@ -196,13 +194,6 @@ function state(db: Db): AttendanceState {
     }
     return { punches, speed: new Map(), nextId };
   });
-}
-
-/** "yyyy-MM-dd HH:mm:ss" some minutes before `at`, never before that day's midnight. */
-function minutesBefore(at: string, minutes: number): string {
-  const [h, m, sec] = at.slice(11).split(':').map(Number);
-  const total = Math.max(0, h * 3600 + m * 60 + sec - minutes * 60);
-  return `${at.slice(0, 10)} ${pad(Math.floor(total / 3600))}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`;
 }
 
 function makePunch(

@@ -53,6 +53,11 @@ export interface PersonDay {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The shift starts at 08:30; its on-duty punches are made from three quarters of an hour before. */
+export const CLOCK_IN_OPENS = '07:45';
+const OPENS_MINUTE = 7 * 60 + 45;
+
 const ADDRS = [
   '岚峰市中山路1号消防救援站',
   '岚峰市人民路88号',
@@ -95,7 +100,7 @@ export function personDay(person: DayPerson, date: string): PersonDay {
   const addr = outside ? rng.pick(ADDRS.slice(1)) : home;
   // The draws stay in their order whatever the odds, so a day's punches keep their times.
   const late = rng.chance(0.02);
-  const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : 7 * 60 + 45 + rng.int(0, 44);
+  const onMinute = late ? 8 * 60 + 31 + rng.int(0, 40) : OPENS_MINUTE + rng.int(0, 44);
   // How the punch was made: quick (1) or by hand (2); a 补卡 (3) is only ever a card fix's.
   const op = () => (rng.chance(0.04) ? 2 : rng.chance(0.5) ? 1 : 2);
   const at = (minute: number) =>

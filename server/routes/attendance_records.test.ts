@@ -102,17 +102,18 @@ describe('statistics and the clock', () => {
     expect((month.attendance as Json).list).toEqual(['2026-03-04']);
   });
 
-  it.each([['07:30:00'], ['09:00:00']])(
-    "seeds colleagues' punches of the unit map no later than now (%s)",
-    async (time) => {
-      vi.setSystemTime(cst(time));
-      const { get } = await signedIn();
-      const addr = `/main/kwattendance/attendanceInfo/getAttendUserAddr?companyId=${ME.companyId}`;
-      const rows = ((await get(addr)).data as Json).rows as Json[];
-      expect(rows.length).toBe(5);
-      for (const r of rows) expect(String(r.clockTime) <= `2026-03-04 ${time}`).toBe(true);
-    },
-  );
+  // Before the shift opens nobody has punched yet; by nine all five have.
+  it.each([
+    ['07:30:00', 0],
+    ['09:00:00', 5],
+  ])("seeds colleagues' punches of the unit map no later than now (%s)", async (time, count) => {
+    vi.setSystemTime(cst(time));
+    const { get } = await signedIn();
+    const addr = `/main/kwattendance/attendanceInfo/getAttendUserAddr?companyId=${ME.companyId}`;
+    const rows = ((await get(addr)).data as Json).rows as Json[];
+    expect(rows.length).toBe(count);
+    for (const r of rows) expect(String(r.clockTime) <= `2026-03-04 ${time}`).toBe(true);
+  });
 });
 
 it('sends one duty state per user in the user reply and the profile', async () => {

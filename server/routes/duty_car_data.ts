@@ -3,9 +3,9 @@
 // strength figures), custom fields, equipment and tanks. DUTY_CAR_BENCH_SCALE="500x3000" grafts that many
 // generated units with that many engines under the detachment, for the strength benchmark.
 
+import { benchScale } from '../bench_scale';
 import type { Db } from '../db';
 import { type Company, rngFor, TENANT } from '../seed';
-import { benchScale } from './attendance_stats';
 import { DUTY_STATES, DUTY_VEHICLE_TYPES, optionName, PUMP_LEVELS } from './duty_car_codes';
 
 /** A unit of the vehicle statistics: the seeded units, and the benchmark's when it runs. */

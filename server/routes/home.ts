@@ -116,6 +116,8 @@ const MENU = [
     children: [
       { title: '党建', href: '/the_party', icon: 'party', description: 'red', code: 'party' },
       { title: '食堂', href: '/food', icon: 'food', description: 'yellow', code: 'food' },
+      { title: '互动平台', href: '/BBSList', icon: 'message', description: 'orangeDark', code: 'bbs' },
+      { title: '红色影院', href: '/MovieInfo', icon: 'video', description: 'reds', code: 'redMovie' },
     ],
   },
   {

@@ -113,12 +113,12 @@ describe("the votes' windows", () => {
     expect(await call(`voterecord/saveVote?voteId=1&userId=${me}&itemIds=11,12`)).toMatchObject({
       rel: true,
     });
-    // Last month's vote still marked open is past its window: refused with a message.
+    // Last month's vote that did not close early is past its window: it reads closed and refuses a ballot.
     const [y, m] = month.split('-').map(Number);
     const last = `${m === 1 ? y - 1 : y}-${String(m === 1 ? 12 : m - 1).padStart(2, '0')}`;
     const earlier = (await call(`vote/getVotingList?date=${last}`)).data as Json[];
     const past = earlier.find((v) => v.id === 6) as Json;
-    expect(past.voteEndDate < now).toBe(true);
+    expect([past.voteEndDate < now, past.voteStatus]).toEqual([true, 3]);
     expect(await call(`voterecord/saveVote?voteId=6&userId=${me}&itemIds=81`)).toMatchObject({
       rel: false,
       message: '投票已结束',

@@ -464,6 +464,11 @@ function windowAtStart(vote: VoteSeed): { start: string; end: string } {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** 3 once the vote takes no more ballots: closed early, or its window gone by; else its own status. */
+function statusNow(vote: VoteSeed): number {
+  return vote.voteStatus === 3 || shanghaiTime() > voteWindow(vote).end ? 3 : vote.voteStatus;
+}
+
 function voteHead(vote: VoteSeed) {
   const window = voteWindow(vote);
   return {
@@ -513,7 +518,7 @@ function listVote(state: VoteState, vote: VoteSeed, userId: number) {
   return {
     ...voteHead(vote),
     level: vote.level,
-    voteStatus: vote.voteStatus,
+    voteStatus: statusNow(vote),
     ...audit,
     tentId: TENANT.tentId,
     voteItems: ranked.map(({ c, times }) => candidateRow(vote, c, times, false)),
@@ -694,10 +699,8 @@ export function register(app: App, db: Db): void {
     // A ballot is cast by the signed-in user only.
     if (text(params, 'userId') !== String(user.id)) return sendJson(c, fail(200, '投票人与登录用户不符'));
     // A ballot counts within the vote's window only.
-    const window = voteWindow(vote);
-    const now = shanghaiTime();
-    if (vote.voteStatus === 3 || now > window.end) return sendJson(c, fail(200, '投票已结束'));
-    if (now < window.start) return sendJson(c, fail(200, '投票尚未开始'));
+    if (statusNow(vote) === 3) return sendJson(c, fail(200, '投票已结束'));
+    if (shanghaiTime() < voteWindow(vote).start) return sendJson(c, fail(200, '投票尚未开始'));
     const ballots = state.ballots.get(vote.id) ?? new Map<number, number[]>();
     if (ballots.has(user.id)) return sendJson(c, fail(200, '您已投过票，请勿重复投票'));
     const ids = (text(params, 'itemIds') ?? '')

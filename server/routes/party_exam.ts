@@ -661,8 +661,12 @@ export function register(app: App, db: Db): void {
     const state = exams(db);
     const paperId = Number(text(params, 'paperId'));
     const paper = state.papers.find((p) => p.id === paperId);
+    // A paper keeps one record: once handed in, a save (one sent after a hand-in whose reply was lost, say)
+    // is refused and the paper stays handed in.
+    if (submissionOf(state, paperId, user.id))
+      return sendJson(c, { status: 200, rel: false, message: '您已提交过该试卷，无需保存' });
     const open = listOf(db, user, '0').some((p) => p.id === paperId);
-    // A paper already handed in or past its deadline is answered but not kept, so no reminder offers it.
+    // A paper past its deadline is answered but not kept, so no reminder offers it.
     if (paper === undefined || !open) return sendJson(c, ok(null, '保存成功'));
     const answers = Array.isArray(params.answers) ? params.answers : [];
     const remaining = Number(params.remaining);

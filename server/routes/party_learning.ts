@@ -458,17 +458,6 @@ function newsDetail(n: NewsItem) {
   };
 }
 
-const RED_CINEMA_PAGE = [
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">',
-  '<title>红色影院</title><style>body{font-family:sans-serif;margin:16px}a,button{display:block;margin:14px 0;font-size:16px}</style>',
-  '</head><body><h2>红色影院</h2><p>经典影片《闪闪的红星》《地道战》《英雄儿女》</p>',
-  '<video controls width="320" height="180"></video>',
-  "<button id=\"hello\" onclick=\"parent.postMessage({channel:'Toaster',message:'欢迎观看红色电影'},'*')\">打个招呼</button>",
-  '<a id="refused" href="https://blocked.invalid/film" target="_top">外部片源</a>',
-  '<script>setTimeout(function(){parent.postMessage({channel:"Toaster",message:"影院已就绪"},"*")},300)</script>',
-  '</body></html>',
-].join('');
-
 export function register(app: App, db: Db): void {
   // The courseware files, made at their sizes when opened rather than kept.
   app.get('/files/course/:courseId/:name', (c, next) => {
@@ -483,10 +472,6 @@ export function register(app: App, db: Db): void {
       'Cache-Control': 'no-cache',
     });
   });
-
-  app.get('/files/movie/red_cinema.html', (c) =>
-    c.body(RED_CINEMA_PAGE, 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }),
-  );
 
   app.get(routeOf('courseTypeListAll'), (c) =>
     sendJson(
@@ -691,6 +676,4 @@ export function register(app: App, db: Db): void {
     }
     return sendJson(c, ok(null, '积分已更新'));
   });
-
-  app.post(routeOf('redMovie'), (c) => sendJson(c, ok({ address: '/files/movie/red_cinema.html' })));
 }

@@ -10,7 +10,7 @@ import type { User } from '../seed';
 export const FIRST_SALARY_YEAR = 2019;
 export const YEAR_WITHOUT_SALARY = 2020;
 
-/** The slip's columns: a "" value (rentDeduct) is left out by the slip, a 0 (overtimePay) shown. */
+/** The slip's columns: a "" value (rentDeduct) is left out by the slip, a "0.00" (overtimePay) shown. */
 export const SALARY_COLUMNS = [
   { prop: 'nickname', label: '姓名' },
   { prop: 'deptname', label: '部门' },
@@ -115,8 +115,9 @@ export function salaryLine(user: User, month: string): Record<string, unknown> {
     tentId: '1',
     pici: `${month}-1`,
     monthSalary: month,
-    // A pay item outside the line's record: the slip reads it from the line object.
-    overtimePay: 0,
+    // A pay item outside the line's record: the slip reads it from the line object. Written as every
+    // amount is; no overtime is paid in these months.
+    overtimePay: money(0),
   };
 }
 

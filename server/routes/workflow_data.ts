@@ -5,6 +5,8 @@ import { agoTime, daysBetween, dayTime, shanghaiDay, shanghaiMs, shanghaiTime } 
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
+import { dutyFleet } from './duty_car_data';
+import { equipmentModels } from './equipment_data';
 import { dayTrackId } from './trips';
 
 /**
@@ -875,7 +877,7 @@ export function seedWorkflow(
         userId: String(z.id),
         userName: z.name,
         typeCode: 'ims_allocation',
-        typeName: '调拨',
+        typeName: '装备调拨',
         remark: '支援南湖站',
         companyName: '南湖消防救援站',
         equipageData: [
@@ -887,20 +889,28 @@ export function seedWorkflow(
     },
     5,
   );
+  // Breathing sets and hose for one of the station's fire engines, as the apply form sends them.
+  const engine = dutyFleet(db).vehicles.find((v) => v.companyId === z.companyId);
+  const models = equipmentModels();
+  const model = (name: string, num: number) => {
+    const m = models.find((x) => x.name === name);
+    return { eid: m?.id ?? null, num: String(num), name };
+  };
   add(
     {
       defCode: '1010',
       form: {
-        veId: null,
-        veName: null,
-        veLicense: null,
+        veId: engine?.id ?? null,
+        veName: engine?.name ?? null,
+        veLicense: engine?.license ?? null,
         userId: String(z.id),
         userName: z.name,
         typeCode: 'ims_car',
-        typeName: '新增申领',
-        remark: null,
-        companyName: null,
-        equipageData: [],
+        typeName: '车辆装备申领',
+        remark: '补齐随车器材',
+        companyId: z.companyId,
+        companyName: db.company(z.companyId)?.name ?? null,
+        equipageData: [model('正压式空气呼吸器', 2), model('有衬里消防水带', 4)],
       },
       applicant: z,
       jobName: '车载装备申领',

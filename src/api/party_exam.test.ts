@@ -65,7 +65,7 @@ describe('taking a paper', () => {
     expect(new Set(asked).size).toBe(asked.length);
   });
 
-  it('scores a submission, lists it as taken and drops its unfinished save; a later save is not kept', async () => {
+  it('scores a submission, lists it as taken and drops its unfinished save; a later save is refused', async () => {
     // Right on every question but the multiple choice, where a wrong option alone is picked.
     const questions = ((await api.getPaperTopic('4')) ?? []).map((q) => {
       const options = optionsOf(q) ?? [];
@@ -103,7 +103,8 @@ describe('taking a paper', () => {
       remaining: 100,
       answers: questions,
     });
-    expect(save).toBe(true);
+    // Handed in, the paper keeps its one record: the save is refused and nothing is kept to resume.
+    expect(save).toStrictEqual(new Refusal('您已提交过该试卷，无需保存'));
     expect((await api.userPaperList('0', 1))?.unfinishedKeys).toBe('k2');
   });
 
