@@ -85,7 +85,8 @@ export function DisableScreenshotsWaterMark({
   useLayoutEffect(() => {
     if (ref.current) ref.current.scrollTop = scrollOffset;
   }, [scrollOffset]);
-  // The text's width on one line and the overlay's width decide the cells; measured again when either changes.
+  // The text's width on one line and the overlay's width decide the cells; measured again when either changes
+  // (the probe holding the text resizes with it).
   useLayoutEffect(() => {
     const overlay = ref.current;
     const line = probe.current;
@@ -95,8 +96,9 @@ export function DisableScreenshotsWaterMark({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(overlay);
+    observer.observe(line);
     return () => observer.disconnect();
-  }, [text, columnCount]);
+  }, [columnCount]);
 
   return (
     <div
