@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
 import {
+  afterFrames,
   envelope,
   giveConsent,
   popWith,
@@ -13,6 +14,7 @@ import {
   signedIn,
   toast,
   top,
+  topRoute,
 } from './shell';
 
 // Workflow approvals: the inbox with its tabs, filter, counts and search; the approval detail with agree,
@@ -371,6 +373,28 @@ test('copies are marked seen from "通知我" only, never from the search result
   expect(await backend.requests({ path: DECIDE })).toHaveLength(0);
   // Opened as a copy (its own tab), a search result offers no decision.
   await expect(top(page).getByTestId('decision-bar')).toHaveCount(0);
+});
+
+test('keyboard: Enter on a card opens its detail, and back gives the focus back to that card', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  const chosen = cards(page).nth(1);
+  const taskId = await chosen.getAttribute('data-task-id');
+  const again = top(page).locator(`.approval-card[data-task-id="${taskId}"]`);
+  await chosen.focus();
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByText('流程', { exact: true })).toBeVisible();
+  const opened = (await topRoute(page)) as { label: string; args: { task: { taskId: string } } };
+  expect([opened.label, String(opened.args.task.taskId)]).toEqual(['ApprovalInfo', taskId]);
+  // The closed detail reloads the tab: the card keeps the focus once the new list is drawn.
+  const reloaded = page.waitForResponse((r) => r.url().includes(TASKS));
+  await page.goBack();
+  await expect.poll(() => routeLabels(page)).toEqual(['/navigator', '/approval']);
+  await (await reloaded).finished();
+  await afterFrames(page);
+  await expect(again).toBeFocused();
 });
 
 test('search keeps its history; a chip searches again without adding; delete empties it', async ({

@@ -308,6 +308,53 @@ test('salary: the current year by the clock, a year without salary, a slip under
   await page.screenshot({ path: `${SHOTS}/salary-slip.png` });
 });
 
+for (const [who, unit, name] of [
+  ['the seed user', null, null],
+  ['a long unit and name', '北山区消防救援大队金融街特勤消防救援站', '欧阳明轩'],
+] as const) {
+  test(`the slip's watermark for ${who}: every copy on one line and whole inside the slip`, async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') });
+    if (unit) {
+      await backend.script({
+        path: '/main/kwbase/busUser/getUserInfo',
+        body: envelope({ ...TEST_ACCOUNTS.firefighter, name, companyName: unit, tentId: '1' }),
+        times: 20,
+      });
+    }
+    await start(page, backend);
+    await page.getByRole('button', { name: '工薪查询', exact: true }).last().click();
+    await top(page).getByTestId('pay-roll-home').locator('.salary-month').first().click();
+    const slip = top(page).getByTestId('pay-roll-info');
+    await expect(slip.getByTestId('water-mark').first()).toContainText(
+      unit ? `${unit}-${name}` : '金融街消防救援站-张伟',
+    );
+    // Each copy's text as drawn (turned): its lines, whether it lies between the slip's edges, and whether a
+    // box between it and the overlay cuts it.
+    const copies = await slip.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const overlay = el.querySelector('[data-testid="water-mark"]');
+      return [...el.querySelectorAll('[data-testid="water-mark-row"] > *')].map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode()!);
+        const drawn = range.getBoundingClientRect();
+        let cut = false;
+        for (let a = cell.parentElement; a && a !== overlay; a = a.parentElement) {
+          const r = a.getBoundingClientRect();
+          const within = drawn.top >= r.top - 0.5 && drawn.bottom <= r.bottom + 0.5;
+          if (getComputedStyle(a).overflow !== 'visible' && !within) cut = true;
+        }
+        const inside = drawn.left >= box.left - 0.5 && drawn.right <= box.right + 0.5;
+        return { lines: range.getClientRects().length, inside, cut };
+      });
+    });
+    expect(copies.length).toBeGreaterThanOrEqual(15);
+    expect(copies.filter((c) => c.lines !== 1 || !c.inside || c.cut)).toEqual([]);
+  });
+}
+
 test('salary failures: a wrong-typed year list, a month without lines, a slip whose columns fail', async ({
   page,
   backend,

@@ -63,6 +63,21 @@ export function listFromRows<T, F extends T[] | null = T[]>(
   });
 }
 
+/**
+ * One model per element of `data.rows` when the test passes, and [] when the reply leaves `rows` out; null
+ * when the test fails or the rows are of the wrong shape, so a failed request never reads as an empty list.
+ */
+export function listFromOptionalRows<T>(
+  model: Decoder<T>,
+  test: ReplyTest,
+): ResultForm<ResponseData, T[] | null> {
+  return form<ResponseData, T[] | null>(null, (e) => {
+    if (!passes(e, test)) return null;
+    const rows = rowsOf(e.data);
+    return rows === undefined || rows === null ? [] : model.tryListFromJson(rows);
+  });
+}
+
 /** One model per element of `data` itself when the test passes, else the fallback ([] or null). */
 export function listFromData<T, F extends T[] | null = T[]>(
   model: Decoder<T>,

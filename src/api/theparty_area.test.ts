@@ -1,8 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CurrentUser } from '../store/current_user';
+import { routeOf } from '../testing/dev_backend';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
-import { getDygl, getRolePartMember, queryRole, smsCount, smsListParty, smsReadAll } from './theparty_area';
+import {
+  getDygl,
+  getRolePartMember,
+  partyCommitteeJob,
+  queryRole,
+  smsCount,
+  smsListParty,
+  smsReadAll,
+} from './theparty_area';
 
 const backend = useDevBackend();
 
@@ -47,5 +56,19 @@ describe('role checks', () => {
       await backend.answer(path, body);
       expect(await check()).toBe(granted);
     }
+  });
+});
+
+describe('party posts', () => {
+  it.each([
+    ['rows', ok({ rows: [{ id: '7', name: '组织委员' }], total: 1 }), ['组织委员']],
+    ['a 200 without rows', ok({ total: 0 }), []],
+    ['a 200 without data', ok(null), []],
+    ['rows of the wrong shape', ok({ rows: '组织委员' }), null],
+    ['a failed request', { status: 500, message: 'x', data: null, rel: false }, null],
+  ])('%s', async (_, body, names) => {
+    await backend.answer(routeOf('partyCommitteeJob'), body);
+    const posts = await partyCommitteeJob(0);
+    expect(posts === null ? null : posts.map((p) => p.name)).toEqual(names);
   });
 });

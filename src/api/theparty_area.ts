@@ -17,6 +17,7 @@ import {
   doneOn,
   doneOrRefusal,
   listFromData,
+  listFromOptionalRows,
   listFromRows,
   modelFromFirstRow,
   modelOn,
@@ -139,12 +140,12 @@ export function appMyReportList(page: number, years: string): Promise<Page<Membe
   );
 }
 
-/** The party posts (`baseType` 0) or the league posts (1); null on failure. */
+/** The party posts (`baseType` 0) or the league posts (1); none when a 200 reply holds no rows, null on failure. */
 export function partyCommitteeJob(baseType: number): Promise<UserWork[] | null> {
   return call(
     'partyCommitteeJob',
     { method: 'get', data: { baseType, enabled: 0, limit: 99, page: 1 } },
-    listFromRows(UserWork, '200+rows', null),
+    listFromOptionalRows(UserWork, '200'),
   );
 }
 

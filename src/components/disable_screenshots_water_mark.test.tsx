@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DisableScreenshotsWaterMark, waterMarkRowHeight } from './disable_screenshots_water_mark';
+import {
+  DisableScreenshotsWaterMark,
+  waterMarkLayout,
+  waterMarkRowHeight,
+} from './disable_screenshots_water_mark';
 
 describe('watermark rows', () => {
   it.each([
@@ -29,5 +33,18 @@ describe('watermark rows', () => {
     expect(cell.style.transform).toBe('rotate(194.4873404582961rad)');
     expect(cell.style.color).toBe('rgb(227, 242, 253)');
     expect(cell).toHaveTextContent('一中队-张三');
+  });
+});
+
+describe('watermark cells across the width', () => {
+  it.each([
+    // overlay width, text width on one line: columns, cell width, text size
+    ['nothing measured yet', 0, 0, 4, 155, 13],
+    ['a unit and a name on a phone', 390, 137, 2, 195, 13],
+    ['a short text on a wide screen', 700, 60, 4, 175, 13],
+    ['a long unit and name on a phone', 390, 303, 1, 390, 13],
+    ['a text wider than the phone', 390, 500, 1, 390, 9.36],
+  ])('%s', (_, width, textWidth, columns, cellWidth, fontSize) => {
+    expect(waterMarkLayout(width, textWidth, 4)).toEqual({ columns, cellWidth, fontSize });
   });
 });

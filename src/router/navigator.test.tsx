@@ -397,6 +397,110 @@ describe('a push repeated before its page is drawn', () => {
   });
 });
 
+/** A list whose row can go while a page covers it (a reload that redraws the list). */
+function Redrawn() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? <button type="button">card</button> : null}
+      <button type="button" onClick={() => setShown(false)}>
+        redraw
+      </button>
+    </>
+  );
+}
+
+describe('the keyboard focus after a route goes', () => {
+  const focusOn = (text: string | RegExp) => {
+    const button = screen.getByRole('button', { name: text });
+    act(() => button.focus());
+    return button;
+  };
+  type Close = (nav: StackNavigator) => unknown;
+  const closes: [string, Close][] = [
+    ['pop with a result', (nav) => nav.pop('x')],
+    ['the back key', (nav) => nav.maybePop()],
+    ['closed by its id', (nav) => nav.removeRoute(nav.routes()[1].id, 'x')],
+    ['remove-until', (nav) => nav.popUntil((r) => r.name === '/')],
+  ];
+
+  it.each(closes)('goes back to what opened the page: %s', async (_, close) => {
+    const { nav } = renderStack(generate);
+    const opener = focusOn(/^home:/);
+    act(() => void nav.pushNamedUnchecked('/a'));
+    focusOn(/^\/a:/);
+    await act(async () => void (await close(nav)));
+    expect(labels(nav)).toEqual(['/']);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a layer over a layer: each close gives the focus back one step down', () => {
+    const { nav } = renderStack(generate);
+    const opener = focusOn(/^home:/);
+    act(() => void nav.pushOverlay(() => <button type="button">sheet button</button>, 'sheet'));
+    const inSheet = focusOn('sheet button');
+    act(() => void nav.pushOverlay(() => <button type="button">dialog button</button>, 'dialog'));
+    focusOn('dialog button');
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(inSheet);
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a page that replaced the pages above the home gives the focus to what opened the first of them', () => {
+    const { nav } = renderStack(generate);
+    const opener = focusOn(/^home:/);
+    act(() => void nav.pushNamedUnchecked('/a'));
+    focusOn(/^\/a:/);
+    act(() => void nav.pushNamedAndRemoveUntil('/', (r) => r.name === '/'));
+    act(() => nav.pop());
+    expect(labels(nav)).toEqual(['/']);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a layer closed just before a push hands its opener to the page pushed', () => {
+    const { nav } = renderStack(generate);
+    const opener = focusOn(/^home:/);
+    act(() => void nav.pushOverlay(() => <button type="button">loading</button>, 'sheet'));
+    focusOn('loading');
+    act(() => {
+      nav.pop();
+      void nav.pushNamedUnchecked('/picker');
+    });
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a page closed from under its own dialog leaves the dialog its opener', () => {
+    const { nav } = renderStack(generate);
+    const opener = focusOn(/^home:/);
+    act(() => void nav.pushNamedUnchecked('/a'));
+    focusOn(/^\/a:/);
+    act(() => void nav.pushOverlay(() => <p>dialog</p>, 'dialog'));
+    act(() => nav.removeRoute(nav.routes()[1].id));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('falls back to the page itself when the element has gone', () => {
+    const { nav } = renderStack((name) => (name === '/list' ? <Redrawn /> : <Counter label={name} />));
+    act(() => void nav.pushNamedUnchecked('/list'));
+    focusOn('card');
+    act(() => void nav.pushNamedUnchecked('/detail'));
+    fireEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    expect(() => act(() => nav.pop())).not.toThrow();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'redraw' }).closest('.lf-route'));
+  });
+
+  it('moves no focus when none was on an element', () => {
+    const { nav } = renderStack(generate);
+    act(() => void nav.pushNamedUnchecked('/a'));
+    focusOn(/^\/a:/);
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 describe('ErrorBoundary', () => {
   it('replaces only the failing part', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});

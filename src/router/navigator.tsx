@@ -55,6 +55,26 @@ interface RouteEntry extends RouteInfo {
   container: HTMLElement | null;
   /** Set once the route has been drawn; until then it is on its way. */
   drawn?: boolean;
+  /** What had the keyboard focus when the route was pushed: it takes the focus back when the route goes. */
+  opener?: HTMLElement | null;
+}
+
+/** The element holding the keyboard focus, or null when none does (the body). */
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * A route's opener that lay in routes removed under it (remove-until, a page closed from below an overlay) is
+ * gone with them: the route takes over the opener of the route that element belonged to. `removed` runs from
+ * the top of the stack down.
+ */
+function inheritOpener(route: RouteEntry, removed: readonly RouteEntry[]): void {
+  for (const r of removed) {
+    if (route.opener && r.container?.contains(route.opener)) route.opener = r.opener ?? null;
+  }
 }
 
 /** What tests and tools may read of the stack. */
@@ -119,6 +139,8 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   private waiting: { route: RouteEntry; page: RouteEntry | undefined }[] = [];
   /** Set while several routes go at once, so no waiting dialog rises in between. */
   private holding = false;
+  /** Where the keyboard focus goes back once the stack after a pop has been drawn (`restoreFocus`). */
+  private focusBack: HTMLElement | null = null;
 
   constructor(
     private readonly generateRoute: RouteGenerator,
@@ -187,6 +209,10 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
 
   private pushEntry(route: RouteEntry): void {
     const previous = this.top();
+    // A pop whose focus has not gone back yet (a loading layer closed just before this push) hands its
+    // element on: that is what opened this route.
+    route.opener = this.focusBack ?? focusedElement();
+    this.focusBack = null;
     this.stack = [...this.stack, route];
     this.changed();
     this.observer.didPush(route, previous);
@@ -248,6 +274,7 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
       (keeping ? kept : removed).push(r);
     }
     if (removed.length > 0) {
+      inheritOpener(route, removed);
       this.stack = [...kept.reverse(), route];
       this.changed();
       for (const r of removed) r.resolve(undefined);
@@ -260,6 +287,7 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
     if (this.stack.length <= 1) return;
     const route = this.stack.at(-1)!;
     this.stack = this.stack.slice(0, -1);
+    this.focusBack = route.opener ?? null;
     this.changed();
     route.resolve(result);
     this.observer.didPop(route, this.top());
@@ -319,6 +347,7 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
       return;
     }
     const route = this.stack[index];
+    inheritOpener(this.stack[index + 1], [route]);
     this.stack = this.stack.filter((r) => r !== route);
     this.changed();
     route.resolve(result);
@@ -328,6 +357,31 @@ export class StackNavigator extends ChangeNotifier implements StackNavigatorApi 
   /** What a screen of the internal screen table shows, for embedding it in a page (a tab) of another feature. */
   buildScreen(...[key, props]: ScreenCall): ReactNode {
     return this.generateScreen(key, (props ?? {}) as Record<string, unknown>);
+  }
+
+  /**
+   * Gives the keyboard focus back to what opened the route that was popped, once the route under is drawn
+   * again (a covered page is hidden and inert, and takes no focus). When that element has gone (a list
+   * redrew), the top route's own element takes it. Nothing is moved when the popped route had been opened
+   * without a focus, nor when something on the shown route took the focus meanwhile.
+   */
+  restoreFocus(): void {
+    const target = this.focusBack;
+    this.focusBack = null;
+    const page = this.top()?.container;
+    if (!target || !page) return;
+    const active = focusedElement();
+    if (active && page.contains(active) && active !== page) return;
+    const owner = target.closest('.lf-route');
+    if (target.isConnected && (owner === null || owner === page)) {
+      target.focus({ preventScroll: true });
+      if (document.activeElement === target) return;
+    }
+    if (!page.hasAttribute('tabindex')) {
+      page.tabIndex = -1;
+      page.addEventListener('blur', () => page.removeAttribute('tabindex'), { once: true });
+    }
+    page.focus({ preventScroll: true });
   }
 
   routes(): readonly RouteSnapshot[] {
@@ -555,6 +609,9 @@ export function Navigator({
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [nav, manageHistory]);
+
+  // After every drawing: the hidden page a pop uncovered is shown and can take the focus back.
+  useLayoutEffect(() => nav.restoreFocus());
 
   const entries = nav.entries();
   let lastPage = 0;

@@ -41,7 +41,7 @@ function useModelPicker(categories: CategoryTree, type: 0 | 1) {
   const models = useRef<equipment_analysis_model[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pick = async () => {
-    const tree = await treeForPicker(categories);
+    const tree = await treeForPicker(categories, '申请装备');
     if (!tree) return;
     const answer = await nav.pushScreen<equipment_analysis_model[]>('EquipmentSelect', {
       levels: categoryLevels(0),

@@ -98,11 +98,15 @@ export function useCategoryTree(typeCode: string): CategoryTree {
 }
 
 /**
- * The tree for a picker: at once when it has come, else after a sheet that shows it on its way, or its
- * failure with the retry, until it lands. Null when that sheet was closed first, or the answer holds no tree.
+ * The tree for a picker: at once when it has come, else after a sheet named as the form's row (`name`) that
+ * shows it on its way, or its failure with the retry, until it lands. Null when that sheet was closed first,
+ * or the answer holds no tree.
  */
-export async function treeForPicker(categories: CategoryTree): Promise<(TypeList | null)[] | null> {
-  return (await awaitLoaded(categories, '申请装备'))?.tree ?? null;
+export async function treeForPicker(
+  categories: CategoryTree,
+  name: string,
+): Promise<(TypeList | null)[] | null> {
+  return (await awaitLoaded(categories, name))?.tree ?? null;
 }
 
 export function useRouteChart(code: string, user: FormUser) {

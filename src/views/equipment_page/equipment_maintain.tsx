@@ -101,7 +101,7 @@ export function EquipmentMaintain(props: { arguments?: ProcessFormArgs }) {
 
   // The picker edits a copy: only "确定" hands a choice back, so the rows always show the item that is sent.
   const pickItem = async () => {
-    const tree = await treeForPicker(categories);
+    const tree = await treeForPicker(categories, '维修装备');
     if (!tree) return;
     const answer = await nav.pushScreen<(StockItemRow | null)[]>('EquipmentSelect2', {
       levels: categoryLevels(0),

@@ -16,19 +16,20 @@ const picker = (props: Record<string, unknown>) => (
 );
 const screens = { EquipmentSelect: picker, EquipmentSelect2: picker };
 
-const forms: [string, () => ReactNode, string][] = [
-  ['装备申请', () => <EquipmentApply arguments={{ code: '1010' }} />, 'equipment-pick'],
-  ['装备调拨', () => <EquipmentTransfers arguments={{ code: '1011' }} />, 'equipment-pick'],
-  ['装备维修', () => <EquipmentMaintain arguments={{ code: '1012' }} />, 'equipment-pick'],
+// The form, its picker row and the row's name, which the sheet of a tree on its way carries.
+const forms: [string, () => ReactNode, string, string][] = [
+  ['装备申请', () => <EquipmentApply arguments={{ code: '1010' }} />, 'equipment-pick', '申请装备'],
+  ['装备调拨', () => <EquipmentTransfers arguments={{ code: '1011' }} />, 'equipment-pick', '申请装备'],
+  ['装备维修', () => <EquipmentMaintain arguments={{ code: '1012' }} />, 'equipment-pick', '维修装备'],
 ];
 
-describe.each(forms)('%s', (_title, ui, pickId) => {
+describe.each(forms)('%s', (_title, ui, pickId, rowName) => {
   it('a failed tree: the tap says so with a retry, and once it lands the picker opens on it', async () => {
     await backend.script({ path: GROUPS, status: 500, body: 'busy' });
     await renderScreen(ui(), { screens });
     await waitFor(async () => expect(await backend.requests(GROUPS)).toHaveLength(1));
     fireEvent.click(screen.getByTestId(pickId));
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await screen.findByRole('dialog', { name: rowName });
     expect(await within(sheet).findByText('加载失败')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('picker')).toHaveTextContent(/picker of [1-9]\d* categories/);
