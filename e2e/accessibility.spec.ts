@@ -412,7 +412,7 @@ test('the roll-call records of a day with calls', async ({ page, backend }) => {
   await openTile(page, '叫岗系统');
   await top(page).getByRole('button', { name: '叫岗记录' }).click();
   await expect(top(page).locator('.call-record-row').first()).toBeVisible();
-  found['叫岗记录'] = await scanned(page);
+  found.叫岗记录 = await scanned(page);
   expect(failing(found)).toEqual({});
 });
 

@@ -1,8 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  BEHIND_THE_DOOR,
+  backendReachesIn,
+  CALLS_BEHIND_THE_DOOR,
   checkCssColours,
   checkLayers,
   checkStateViews,
@@ -16,17 +19,28 @@ import {
 const FIXTURE = join(import.meta.dirname, 'fixtures', 'layers');
 
 describe('the layer check', () => {
-  it('finds an upward import and a feature reaching into another, lazy or not, and nothing else', () => {
+  it('finds an upward import, a feature reaching into another, lazy or not, a sheet on a kit, and nothing else', () => {
     const found = checkLayers(FIXTURE, []).map((v) => `${v.file}:${v.line} → ${v.target}`);
     expect(found).toEqual([
       'utils/helper.ts:2 → components/widget',
       'views/a_pages/screen_a.ts:3 → views/b_pages/screen_b',
       'views/a_pages/screen_a.ts:6 → views/b_pages/screen_b',
+      'views/dialog/sheet.ts:2 → components/widget',
     ]);
   });
 
+  it('keeps the shared widgets one way: the kits import the sheets and rows, never the reverse', () => {
+    const [sheet] = checkLayers(FIXTURE, []).filter((v) => v.file === 'views/dialog/sheet.ts');
+    expect(sheet.reason).toBe(
+      'views/layout and views/dialog import no kit of components/ (the kits import them: one way)',
+    );
+  });
+
   it('lets a listed exception pass', () => {
-    const exceptions = [{ from: 'utils/helper', to: 'components/widget.ts', reason: 'fixture' }];
+    const exceptions = [
+      { from: 'utils/helper', to: 'components/widget.ts', reason: 'fixture' },
+      { from: 'views/dialog/sheet.ts', to: 'components/widget', reason: 'fixture' },
+    ];
     expect(checkLayers(FIXTURE, exceptions).map((v) => v.file)).toEqual([
       'views/a_pages/screen_a.ts',
       'views/a_pages/screen_a.ts',
@@ -37,24 +51,84 @@ describe('the layer check', () => {
 describe('the api as the one door to the backends', () => {
   const DOOR = join(import.meta.dirname, 'fixtures', 'door');
 
-  it('refuses screens, kits, the shared widgets and start-up that reach the template, forms, tests, envelope or wrapper', () => {
+  it('refuses screens, kits, the shared widgets and start-up that reach the template, forms, tests, envelope, wrapper, paths or worker', () => {
     const found = checkLayers(DOOR, []).map((v) => `${v.file}:${v.line} → ${v.target}`);
-    expect(found).toEqual([
+    expect(found.sort()).toEqual([
       'app/start.ts:1 → api/call_template',
+      'components/service_fetch.ts:2 → api/service_path',
+      'components/service_fetch.ts:4 → fetch',
+      'components/service_fetch.ts:4 → servicePath()',
       'components/submit_kit.ts:1 → api/answer_forms',
       'views/a_pages/calls_backend.ts:2 → api/call_template',
       'views/a_pages/calls_backend.ts:3 → models/response_data',
       'views/a_pages/calls_backend.ts:5 → utils/http_utils',
+      'views/a_pages/fetches_itself.ts:2 → fetch',
+      'views/a_pages/fetches_itself.ts:3 → fetch',
+      'views/a_pages/reads_off_thread.ts:4 → readOffThread()',
+      'views/a_pages/worker_forms.ts:2 → api/off_thread_forms',
       'views/dialog/ask.ts:1 → utils/http_utils',
       'views/layout/bar.ts:1 → api/reply_test',
     ]);
   });
 
   it('says what to do instead', () => {
-    const [first] = checkLayers(DOOR, []).filter((v) => v.file === 'views/dialog/ask.ts');
-    expect(first.reason).toBe(
-      'shared widgets reach the request wrapper (HttpUtils): call an operation of src/api instead',
+    const reasons = checkLayers(DOOR, [])
+      .filter((v) => v.file === 'views/dialog/ask.ts' || v.target === 'fetch')
+      .map((v) => v.reason);
+    expect(new Set(reasons)).toEqual(
+      new Set([
+        'shared widgets reach the request wrapper (HttpUtils): call an operation of src/api instead',
+        'shared widgets reach a backend with a request of their own (fetch): call an operation of src/api instead',
+        'screens reach a backend with a request of their own (fetch): call an operation of src/api instead',
+      ]),
     );
+  });
+
+  it('is written out whole in the architecture guide', () => {
+    const guide = readFileSync(join(import.meta.dirname, '..', 'docs', 'architecture.md'), 'utf8');
+    const named = [
+      ...[...BEHIND_THE_DOOR.keys()].map((module) => `\`src/${module}.ts\``),
+      ...[...CALLS_BEHIND_THE_DOOR.keys()].map((name) => `\`${name}\``),
+    ];
+    expect(named.filter((name) => !guide.includes(name))).toEqual([]);
+  });
+
+  it('lets a request of a kit pass that is listed with its reason', () => {
+    const exceptions = [{ from: 'components/service_fetch.ts', to: 'fetch', reason: 'fixture' }];
+    const kit = checkLayers(DOOR, exceptions).filter((v) => v.file === 'components/service_fetch.ts');
+    expect(kit.map((v) => v.target)).toEqual(['api/service_path', 'servicePath()']);
+  });
+
+  it.each([
+    [
+      'refuses the global fetch, called or handed on',
+      'go(() => fetch(u));\nrun(fetch, { fetch });',
+      ['fetch:1', 'fetch:2', 'fetch:2'],
+    ],
+    [
+      'refuses fetch of the window or the global object',
+      'window.fetch(u);\nglobalThis.fetch(u);',
+      ['fetch:1', 'fetch:2'],
+    ],
+    ['refuses a request object', 'const r = new XMLHttpRequest();', ['XMLHttpRequest:1']],
+    [
+      'lets a parameter, a destructured one or a local named fetch pass',
+      'const a = (fetch: F) => fetch();\nconst b = ({ fetch }: L) => fetch();\nfunction c() { const fetch = f; return fetch(); }',
+      [],
+    ],
+    [
+      'lets a key, a method, a prop or a type named fetch pass',
+      'const a = { fetch: load, fetch() {} };\nconst B = <List fetch={load} />;\ntype F = typeof fetch;',
+      [],
+    ],
+    ['lets fetch in a comment or a text pass', "// fetch(u)\nconst a = 'fetch(u)';", []],
+    [
+      'refuses the service paths and the worker called by name',
+      "servicePath('x');\napi.readOffThread(b, 'f');\ncanReadOffThread();",
+      ['servicePath():1', 'readOffThread():2', 'canReadOffThread():3'],
+    ],
+  ])('%s', (_what, source, found) => {
+    expect(backendReachesIn(source).map((r) => `${r.what}:${r.line}`)).toEqual(found);
   });
 });
 

@@ -3,12 +3,14 @@
 //   views/dialog (shared widgets) → api →
 //   store, common, models, utils, platform, the navigator → config.
 // Nothing imports from a layer above its own (lazy and dynamic imports included), a feature folder under
-// views/ reaches another feature only by route name or through the internal screen table, and nothing above the
-// api reaches the backends but through its operations. Tests and the test
-// toolkit may import anything; app code never imports the test toolkit.
+// views/ reaches another feature only by route name or through the internal screen table, within the shared
+// widgets the kits of components/ import views/layout and views/dialog and never the other way, and nothing
+// above the api reaches the backends but through its operations. Tests and the test toolkit may import
+// anything; app code never imports the test toolkit.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { LAYER_EXCEPTIONS, type LayerException } from './layer_exceptions';
 
 export interface Violation {
@@ -23,20 +25,41 @@ interface Place {
   name: string;
   /** The feature folder of a screen module. */
   feature?: string;
+  /** views/layout and views/dialog: the kits of components/ import them, so they import no kit. */
+  underKits?: boolean;
 }
 
 const SHARED_VIEW_FOLDERS = new Set(['layout', 'dialog']);
 
 // The api is the one door to the backends: a screen or a shared widget calls an operation of src/api, which hands
 // over its model, list or page, or its failure (docs/architecture.md, "What an operation returns"). Above the api
-// nothing reaches the request template, the result forms, the reply tests, the envelope or the request wrapper.
-const BEHIND_THE_DOOR = new Map([
+// nothing reaches the request template, the result forms, the reply tests, the envelope, the request wrapper,
+// the service paths or the road of a large reply through the reply worker.
+export const BEHIND_THE_DOOR: ReadonlyMap<string, string> = new Map([
   ['api/call_template', 'the request template and its result forms'],
   ['api/answer_forms', 'result forms'],
   ['api/result_forms', 'result forms'],
   ['api/reply_test', 'the reply tests'],
+  ['api/service_path', 'the service path table'],
+  ['api/off_thread_forms', "the reply worker's result forms"],
+  ['api/off_thread_form_list', "the reply worker's result forms"],
+  ['api/off_thread_trip_form', "the reply worker's result forms"],
+  ['api/reply_worker', 'the reply worker'],
   ['models/response_data', 'the reply envelope'],
   ['utils/http_utils', 'the request wrapper (HttpUtils)'],
+  ['utils/json_off_thread', 'the reply worker (readOffThread and its plumbing)'],
+  ['utils/json_aside', 'the lists a large reply sets aside (LazyJson, readAheadWhenIdle)'],
+]);
+
+// Reached without an import of those: a request of one's own (the global fetch or XMLHttpRequest), and the
+// service paths or the reply worker taken by name from a module that hands them on.
+const OWN_REQUESTS = new Set(['fetch', 'XMLHttpRequest']);
+const GLOBAL_OBJECTS = new Set(['window', 'globalThis', 'self']);
+export const CALLS_BEHIND_THE_DOOR: ReadonlyMap<string, string> = new Map([
+  ['servicePath', 'the service path table'],
+  ['readOffThread', 'the reply worker'],
+  ['parseOffThread', 'the reply worker'],
+  ['canReadOffThread', 'the reply worker'],
 ]);
 const LOW_FOLDERS = new Set(['store', 'common', 'models', 'utils', 'platform', 'router']);
 const CODE = /\.(ts|tsx|mts|js|mjs)$/;
@@ -48,7 +71,7 @@ export function placeOf(path: string): Place | null {
   const [top, second] = path.split('/');
   if (top === 'app') return { rank: 0, name: 'start-up and route tables' };
   if (top === 'views' && second !== undefined) {
-    if (SHARED_VIEW_FOLDERS.has(second)) return { rank: 2, name: 'shared widgets' };
+    if (SHARED_VIEW_FOLDERS.has(second)) return { rank: 2, name: 'shared widgets', underKits: true };
     return { rank: 1, name: 'screens', feature: second };
   }
   if (top === 'components') return { rank: 2, name: 'shared widgets' };
@@ -85,6 +108,104 @@ export function importsOf(source: string): { specifier: string; line: number }[]
   return found.sort((a, b) => a.line - b.line);
 }
 
+/** The names a binding declares (`a`, `{ a, b: [c] }`). */
+function boundNames(name: ts.BindingName): string[] {
+  if (ts.isIdentifier(name)) return [name.text];
+  return name.elements.flatMap((e) => (ts.isOmittedExpression(e) ? [] : boundNames(e.name)));
+}
+
+/** Whether `scope` (a function, a block, a loop head, a catch, the file) declares `name` of its own. */
+function declares(scope: ts.Node, name: string): boolean {
+  const inList = (list: ts.VariableDeclarationList | undefined) =>
+    list?.declarations.some((d) => boundNames(d.name).includes(name)) ?? false;
+  if (ts.isFunctionLike(scope)) {
+    if (scope.parameters.some((p) => boundNames(p.name).includes(name))) return true;
+    return ts.isFunctionExpression(scope) && scope.name?.text === name;
+  }
+  if (ts.isCatchClause(scope))
+    return scope.variableDeclaration ? boundNames(scope.variableDeclaration.name).includes(name) : false;
+  if (ts.isForStatement(scope) || ts.isForOfStatement(scope) || ts.isForInStatement(scope))
+    return scope.initializer !== undefined && ts.isVariableDeclarationList(scope.initializer)
+      ? inList(scope.initializer)
+      : false;
+  if (!ts.isSourceFile(scope) && !ts.isBlock(scope) && !ts.isModuleBlock(scope)) return false;
+  return scope.statements.some((st) => {
+    if (ts.isVariableStatement(st)) return inList(st.declarationList);
+    if (ts.isFunctionDeclaration(st) || ts.isClassDeclaration(st) || ts.isEnumDeclaration(st))
+      return st.name?.text === name;
+    if (!ts.isImportDeclaration(st) || st.importClause === undefined) return false;
+    const { name: first, namedBindings } = st.importClause;
+    if (first?.text === name) return true;
+    if (namedBindings === undefined) return false;
+    if (ts.isNamespaceImport(namedBindings)) return namedBindings.name.text === name;
+    return namedBindings.elements.some((e) => e.name.text === name);
+  });
+}
+
+/** An identifier that stands for a value of its name here (not a property, a key, a declaration or a type). */
+function isValueReference(id: ts.Identifier): boolean {
+  const parent = id.parent;
+  if (ts.isPropertyAccessExpression(parent) && parent.name === id) return false;
+  if (ts.isPropertyAssignment(parent) && parent.name === id) return false;
+  if (ts.isShorthandPropertyAssignment(parent)) return true;
+  // A declaration's own name, and the key before `as` or `:` in an import, export or destructuring.
+  if ('name' in parent && parent.name === id) return false;
+  if ('propertyName' in parent && parent.propertyName === id) return false;
+  for (let node: ts.Node = id; !ts.isSourceFile(node); node = node.parent) {
+    if (ts.isTypeNode(node) && !ts.isExpressionWithTypeArguments(node)) return false;
+  }
+  return true;
+}
+
+/** Whether an identifier's name is the global one: no scope around it declares that name. */
+function isGlobal(id: ts.Identifier): boolean {
+  for (let node: ts.Node = id.parent; node !== undefined; node = node.parent) {
+    if (declares(node, id.text)) return false;
+  }
+  return true;
+}
+
+const REACH_NAMES = new RegExp(`\\b(${[...OWN_REQUESTS, ...CALLS_BEHIND_THE_DOOR.keys()].join('|')})\\b`);
+
+/**
+ * Where a source reaches a backend or the reply worker without importing what lies behind the door: a request
+ * of its own (the global `fetch`, `window.fetch`, `XMLHttpRequest`; a parameter or a key of that name is none),
+ * or a call of the service paths or the reply worker. `what` names it: `fetch`, `servicePath()`.
+ */
+export function backendReachesIn(source: string): { what: string; line: number }[] {
+  if (!REACH_NAMES.test(source)) return [];
+  const file = ts.createSourceFile('source.tsx', source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found: { what: string; line: number }[] = [];
+  const at = (node: ts.Node, what: string) =>
+    found.push({ what, line: file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1 });
+  const visit = (node: ts.Node) => {
+    if (ts.isIdentifier(node) && OWN_REQUESTS.has(node.text) && isValueReference(node) && isGlobal(node))
+      at(node, node.text);
+    else if (
+      ts.isPropertyAccessExpression(node) &&
+      OWN_REQUESTS.has(node.name.text) &&
+      ts.isIdentifier(node.expression) &&
+      GLOBAL_OBJECTS.has(node.expression.text)
+    )
+      at(node, node.name.text);
+    else if (ts.isCallExpression(node)) {
+      const callee = ts.isPropertyAccessExpression(node.expression) ? node.expression.name : node.expression;
+      if (ts.isIdentifier(callee) && CALLS_BEHIND_THE_DOOR.has(callee.text)) at(node, `${callee.text}()`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found.sort((a, b) => a.line - b.line);
+}
+
+function reachReason(from: Place, what: string): string {
+  const name = what.replace(/\(\)$/, '');
+  const reached = OWN_REQUESTS.has(name)
+    ? `a backend with a request of their own (${name})`
+    : `${CALLS_BEHIND_THE_DOOR.get(name)} (${name})`;
+  return `${from.name} reach ${reached}: call an operation of src/api instead`;
+}
+
 function* sourceFiles(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = join(dir, entry.name);
@@ -114,7 +235,9 @@ export function checkLayers(
       violations.push({ file, line: 1, target: '', reason: `${from.name} belongs to no layer` });
       continue;
     }
-    for (const { specifier, line } of importsOf(readFileSync(full, 'utf8'))) {
+    const source = readFileSync(full, 'utf8');
+    const found: Violation[] = [];
+    for (const { specifier, line } of importsOf(source)) {
       const target = posix(relative(srcRoot, resolve(dirname(full), specifier)));
       if (target.startsWith('..')) continue;
       if (!CODE.test(target) && /\.[a-z0-9]+$/i.test(target) && !target.startsWith('testing/')) continue;
@@ -125,14 +248,22 @@ export function checkLayers(
       if (to === null) reason = 'app code imports the test toolkit';
       else if (to.rank < 0) reason = `${to.name} belongs to no layer`;
       else if (to.rank < from.rank) reason = `${from.name} import ${to.name}, a layer above`;
-      else if (from.rank < 3 && BEHIND_THE_DOOR.has(stem(target))) {
+      else if (from.underKits && to.rank === 2 && !to.underKits) {
+        reason = 'views/layout and views/dialog import no kit of components/ (the kits import them: one way)';
+      } else if (from.rank < 3 && BEHIND_THE_DOOR.has(stem(target))) {
         reason = `${from.name} reach ${BEHIND_THE_DOOR.get(stem(target))}: call an operation of src/api instead`;
       } else if (from.feature !== undefined && to.feature !== undefined && from.feature !== to.feature) {
         reason = `the feature ${from.feature} imports a file of ${to.feature} (open it by route name or the screen table)`;
       }
-      if (reason !== null && !excepted(file, target, exceptions))
-        violations.push({ file, line, target, reason });
+      if (reason !== null && !excepted(file, target, exceptions)) found.push({ file, line, target, reason });
     }
+    if (from.rank < 3) {
+      for (const { what, line } of backendReachesIn(source)) {
+        if (!excepted(file, what, exceptions))
+          found.push({ file, line, target: what, reason: reachReason(from, what) });
+      }
+    }
+    violations.push(...found.sort((a, b) => a.line - b.line));
   }
   return violations;
 }
@@ -341,7 +472,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const palette = await import('../src/config/palette');
   const tables = await import('../src/config/config_tables');
   const checks: { found: Violation[]; what: string }[] = [
-    { found: checkLayers(root), what: 'import(s) against the layer direction (see scripts/check_layers.ts)' },
+    {
+      found: checkLayers(root),
+      what: 'import(s) against the layer direction or reach(es) past the api (see scripts/check_layers.ts)',
+    },
     {
       found: checkViewDecoding(root, listIn('decoding_views.txt')),
       what: 'view decoding(s) of replies (see scripts/decoding_views.txt)',

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
   engines: { node: string };
+  dependencies: Record<string, string>;
   allowScripts?: Record<string, boolean>;
 };
 const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
@@ -97,5 +98,9 @@ describe('the dependencies', () => {
       .map(([path]) => path.replace(/^.*node_modules\//, ''))
       .filter((name) => !allowed.has(name));
     expect(open).toEqual([]);
+  });
+
+  it('keep type packages among the build tools: the app runs without them', () => {
+    expect(Object.keys(pkg.dependencies).filter((name) => name.startsWith('@types/'))).toEqual([]);
   });
 });

@@ -135,6 +135,7 @@ describe('the colour rule', () => {
       "export const b = 'rgba(0,0,0,0.45)';",
       "export const c = '0 -2px 6px rgba(0, 0, 0, 0.06)';",
       "export const d = 'rgb(29, 127, 255)';",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the probe's source writes a template
       'export const e = (dim: number) => `rgba(0,0,0,${dim})`;',
       'export const F = () => <svg><polygon fill="rgba(151,197,254,0.5)" /></svg>;',
       '',
@@ -148,6 +149,7 @@ describe('the colour rule', () => {
   it('lets tokens, words that hold "rgb" and an allowed one-off pass', () => {
     const probe = [
       "import { Palette } from '../config/palette';",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the probe's source writes a template
       'export const a = `0 -2px 6px ${Palette.barShadow}`;',
       "export const b = 'hsl-rgb-mode';",
       "export const c = 'torgba(1)';",

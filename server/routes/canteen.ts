@@ -693,7 +693,7 @@ export function register(app: App, db: Db): void {
     const params = await readParams(c);
     const user = currentUser(c);
     const v = findVote(params);
-    if (!v || v.obj !== 1) return sendJson(c, fail(500, '投票不存在'));
+    if (v?.obj !== 1) return sendJson(c, fail(500, '投票不存在'));
     const row = voteRow(db, v, user.id);
     return sendJson(
       c,
@@ -749,7 +749,7 @@ export function register(app: App, db: Db): void {
   app.get('/main/kwdiningroom/foodVoteItem/getVoteStat', async (c) => {
     const params = await readParams(c);
     const v = findVote(params);
-    if (!v || v.obj !== 1) return sendJson(c, fail(500, '投票不存在'));
+    if (v?.obj !== 1) return sendJson(c, fail(500, '投票不存在'));
     const ballots = voteState(db).ballots.get(v.id) ?? [];
     return sendJson(
       c,

@@ -211,7 +211,8 @@ function daysTaken(leaves: Record<string, unknown>[], year: string): number {
   let taken = 0;
   for (const row of leaves) {
     const start = String(row.startTime ?? '').slice(0, 10);
-    const end = String(row.endTime ?? '').slice(0, 10);
+    // Typed as text (YYYY-MM-DD): the earlier end is picked by comparing text, never by Math.min.
+    const end: string = String(row.endTime ?? '').slice(0, 10);
     if (!start || start > upTo || end < yearStart) continue;
     if (row.type === '1010') {
       taken += Number(row.selDay) || 0;

@@ -502,7 +502,7 @@ export function register(app: App, db: Db): void {
       // An extension lengthens an approved leave of the applicant's own, never somebody else's.
       const leaveId = (parseJson(formData) as Form).leaveId;
       const leave = workflowState(db).jobs.find((j) => j.id === leaveId);
-      if (!leave || leave.defCode !== '1001' || leave.rul !== 1 || leave.userId !== user.id)
+      if (leave?.defCode !== '1001' || leave.rul !== 1 || leave.userId !== user.id)
         return sendJson(c, fail(500, '只能为本人已批准的请假续假'));
     }
     const leader = user.leaderId !== null ? db.user(user.leaderId) : undefined;

@@ -3,7 +3,7 @@ import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
 import { forgetReplyWorker, type WorkerAnswer, type WorkerRequest } from '../utils/json_off_thread';
 import { getAttendTeam } from './data_panel';
-import { answerRequest } from './off_thread_forms';
+import { answerRequest, type OffThreadForm, offThreadForms } from './off_thread_forms';
 import { carTrajectoryNew } from './vehicle_track';
 import { workflowTask } from './workflow';
 
@@ -93,6 +93,8 @@ const POINT = { accuracy: 5, location: '116.3,39.9', speed: 40, direction: 90, l
 
 interface Case {
   name: string;
+  /** The worker's form that reads it. */
+  form: OffThreadForm;
   path: string;
   body: unknown;
   run: () => Promise<unknown>;
@@ -109,6 +111,7 @@ const ok = (data: unknown) => ({ status: 200, message: '操作成功', data, rel
 const CASES: Case[] = [
   {
     name: 'the inbox, a long integer',
+    form: 'workflowTask',
     path: '/main/kwact/runJob/getTodoTask',
     body: ok({ rows: [task(), task({ id: '70211', status: 1 })] }),
     run: inbox,
@@ -116,6 +119,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the inbox, a row of the wrong shape',
+    form: 'workflowTask',
     path: '/main/kwact/runJob/getTodoTask',
     body: ok({ rows: [task(), task({ rul: 'zero' })] }),
     run: inbox,
@@ -123,6 +127,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the inbox, refused',
+    form: 'workflowTask',
     path: '/main/kwact/runJob/getTodoTask',
     body: { status: 500, message: '服务端异常', rel: false },
     run: inbox,
@@ -130,6 +135,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the category list, long integers',
+    form: 'attendTeam',
     path: '/main/kwattendance/attendanceInfo/getAttendInfoTeamCount',
     body: ok(category()),
     run: panel,
@@ -141,6 +147,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the category list, a category of the wrong shape',
+    form: 'attendTeam',
     path: '/main/kwattendance/attendanceInfo/getAttendInfoTeamCount',
     body: ok(category({ leave: { datalist: 'none' } })),
     run: panel,
@@ -148,6 +155,7 @@ const CASES: Case[] = [
   },
   {
     name: 'a trip, its track read',
+    form: 'carTrajectoryNew',
     path: '/main/kwvehicle/vehicleTrack/getTrackById/T9',
     body: ok(trip([POINT, { ...POINT, locatetime: 1710468001000 }])),
     run: track,
@@ -155,6 +163,7 @@ const CASES: Case[] = [
   },
   {
     name: 'a trip, a point of the wrong shape',
+    form: 'carTrajectoryNew',
     path: '/main/kwvehicle/vehicleTrack/getTrackById/T9',
     body: ok(trip([POINT, { ...POINT, speed: 'fast' }])),
     run: track,
@@ -174,11 +183,16 @@ async function bothRoads(c: Case, behaviour: Behaviour): Promise<[unknown, unkno
 }
 
 describe('a large reply read in the worker', () => {
+  it('has fixtures for every form the worker runs', () => {
+    expect(Object.keys(offThreadForms).filter((form) => !CASES.some((c) => c.form === form))).toEqual([]);
+  });
+
   it.each(CASES)('gives the models of the page’s own reading: $name', async (c) => {
     const [onPage, offPage] = await bothRoads(c, 'answers');
-    expect(FakeWorker.asked.map((r) => r.form)).toHaveLength(1);
+    expect(FakeWorker.asked.map((r) => r.form)).toEqual([c.form]);
     c.check(onPage);
-    expect(offPage).toEqual(onPage);
+    // Strict: a result that lost its class (or a prototype) on its way over is not the page's result.
+    expect(offPage).toStrictEqual(onPage);
   });
 
   it.each(['fails', 'cannot copy'] as const)(
@@ -187,7 +201,7 @@ describe('a large reply read in the worker', () => {
       const [onPage, offPage] = await bothRoads(CASES[0], behaviour);
       expect(FakeWorker.asked).toHaveLength(1);
       CASES[0].check(offPage);
-      expect(offPage).toEqual(onPage);
+      expect(offPage).toStrictEqual(onPage);
     },
   );
 

@@ -6,6 +6,7 @@ import { PubDepartmentPersonModel } from '../models/pubcar/pub_department_person
 import { PubPersonModel } from '../models/pubcar/pub_person_model';
 import { PublicCar } from '../models/pubcar/public_car';
 import type { ResponseData } from '../models/response_data';
+import { readAheadWhenIdle } from '../utils/json_aside';
 import {
   call,
   doneOrRefusal,
@@ -16,6 +17,7 @@ import {
   type Page,
   pageOn,
   type ResultForm,
+  warmReplyWorker,
 } from './call_template';
 import type { Refusal } from './refusal';
 
@@ -55,12 +57,22 @@ export function publicCarPersonList(duty: string): Promise<PubPersonModel[] | nu
  * is open, every other is opened with `ContactList.openLevel` (or `openAll`) before its units or persons are read.
  */
 export function newContactList(): Promise<ContactList | null> {
-  // Megabytes at scale: read off the page's thread, each unit's persons when its level is opened.
+  // Megabytes at scale: read off the page's thread, each unit's persons when its level is opened. The reader
+  // starts while the tree is on its way, not once its first bytes are in.
+  warmReplyWorker();
   return call(
     'newUserList',
     { method: 'get', data: { duty: '' }, aside: ['users'] },
     modelFromFirstRow(ContactList.levels, '200'),
   );
+}
+
+/**
+ * Reads the persons of a contacts tree's unopened levels (a large tree hands them over as text) while the page is
+ * idle, the longest first, so that a unit opens at once; returns what stops it.
+ */
+export function readContactsAhead(tree: ContactList): () => void {
+  return readAheadWhenIdle(ContactList.listsAside(tree));
 }
 
 /** The persons of one unit. */

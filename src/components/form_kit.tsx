@@ -5,10 +5,10 @@ import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { QarvValidator, type ValidateRule } from '../utils/qarv_validator';
-import { type ActionSheetItem, showActionSheet, showLoadedActionSheet } from '../views/dialog/action_sheet';
+import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sheet';
 import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
-import type { LiveLoad } from './layer_load';
+import { type LiveLoad, showLoadedActionSheet } from './layer_load';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
 // The rows of the application forms, on `FormItem`. Sheets and pickers open as layers of the navigator's

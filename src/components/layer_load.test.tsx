@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { deferred } from '../testing/deferred';
 import { renderRoute } from '../testing/render_route';
-import { awaitLoaded, showLoadedActionSheet } from '../views/dialog/action_sheet';
-import { LayerLoadBody, landedLoad, useLiveLoad } from './layer_load';
+import { awaitLoaded, LayerLoadBody, landedLoad, showLoadedActionSheet, useLiveLoad } from './layer_load';
 import { useLoad } from './use_load';
 
 type Answers = (() => Promise<string[] | null>)[];

@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { LayerLoadBody, type LiveLoad, useLiveState } from '../../components/layer_load';
 import { atom, cx } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -77,7 +76,7 @@ export interface ActionSheetViewProps<T> extends ActionSheetOptions<T> {
 }
 
 /** The dim layer and the centred card of the sheet; a tap on the dim part closes it. */
-function ActionSheetFrame({
+export function ActionSheetFrame({
   height,
   name,
   onClose,
@@ -129,7 +128,7 @@ function ActionSheetFrame({
 }
 
 /** The rows of the sheet; they and their marks are fixed when they are first drawn. */
-function ActionSheetRows<T>({
+export function ActionSheetRows<T>({
   items,
   callback,
   selectedIndex = -1,
@@ -174,81 +173,6 @@ export function ActionSheetView<T>(props: ActionSheetViewProps<T>) {
   );
 }
 
-/** Height of the sheet while its list is on its way, failed or empty. */
-export const ACTION_SHEET_STATE_HEIGHT = 220;
-
-export interface LoadedActionSheetOptions<D, T>
-  extends Omit<ActionSheetOptions<T>, 'items' | 'callback' | 'closeOnTap'> {
-  /** The list's load, from `useLiveLoad`. */
-  load: LiveLoad<D>;
-  /** The rows for the answer. */
-  items: (data: D) => readonly ActionSheetItem<T>[];
-}
-
-/**
- * The sheet over a list that is loaded: the spinner while it is on its way, its failure with "重新加载", the
- * empty look for a list without rows, and the rows once it has landed (drawn as they stand then).
- */
-export function LoadedActionSheetView<D, T>({
-  load,
-  items,
-  name,
-  onClose,
-  onChoose,
-  ...rest
-}: LoadedActionSheetOptions<D, T> & {
-  onClose: () => void;
-  onChoose: (value: T, index: number, data: D) => void;
-}) {
-  const state = useLiveState(load);
-  const data = state.data;
-  const rows = data !== null ? items(data) : null;
-  const height =
-    rows !== null && rows.length > 0 ? actionSheetHeight(rows.length) : ACTION_SHEET_STATE_HEIGHT;
-  return (
-    <ActionSheetFrame height={height} name={name} onClose={onClose}>
-      {data !== null && rows !== null && rows.length > 0 ? (
-        <ActionSheetRows
-          {...rest}
-          items={rows}
-          // The choice closes the sheet itself, with the answer it was made on.
-          closeOnTap={false}
-          onClose={onClose}
-          callback={(value, index) => onChoose(value, index, data)}
-        />
-      ) : (
-        <LayerLoadBody live={load} empty={rows !== null && rows.length === 0}>
-          {() => null}
-        </LayerLoadBody>
-      )}
-    </ActionSheetFrame>
-  );
-}
-
-/**
- * Opens the sheet over a loaded list. Resolves with the choice and the answer it was made on, or null when
- * the sheet was dismissed without one.
- */
-export async function showLoadedActionSheet<D, T>(
-  options: LoadedActionSheetOptions<D, T>,
-): Promise<{ value: T; index: number; data: D } | null> {
-  let chosen: { value: T; index: number; data: D } | null = null;
-  const result = await openOverlay<{ value: T; index: number; data: D } | null>(
-    (close) => (
-      <LoadedActionSheetView
-        {...options}
-        onChoose={(value, index, data) => {
-          chosen = { value, index, data };
-          close(chosen);
-        }}
-        onClose={() => close(chosen)}
-      />
-    ),
-    'ActionSheet',
-  );
-  return result ?? chosen;
-}
-
 /**
  * Opens the sheet over the page. Resolves when it closes: with the choice that closed it (or, for a sheet
  * that stays open on a tap, the last choice made), or null when it was dismissed without one.
@@ -280,43 +204,4 @@ export class ActionSheet<T> {
   show(): void {
     void showActionSheet(this.options);
   }
-}
-
-function AwaitedLoadView<D>({
-  load,
-  name,
-  onLanded,
-  onClose,
-}: {
-  load: LiveLoad<D>;
-  name?: string;
-  onLanded: (data: D) => void;
-  onClose: () => void;
-}) {
-  const state = useLiveState(load);
-  useEffect(() => {
-    if (state.data !== null) onLanded(state.data);
-  }, [state.data, onLanded]);
-  return (
-    <ActionSheetFrame height={ACTION_SHEET_STATE_HEIGHT} name={name} onClose={onClose}>
-      <LayerLoadBody live={load} empty={false}>
-        {() => null}
-      </LayerLoadBody>
-    </ActionSheetFrame>
-  );
-}
-
-/**
- * The answer a chooser needs before it can open (a picker page's tree, say): at once when it has landed, else
- * after a sheet that shows its spinner, or its failure with "重新加载", until it lands. Null when that sheet
- * was dismissed first.
- */
-export async function awaitLoaded<D>(load: LiveLoad<D>, name?: string): Promise<D | null> {
-  const now = load.current().data;
-  if (now !== null) return now;
-  const landed = await openOverlay<D | null>(
-    (close) => <AwaitedLoadView load={load} name={name} onLanded={close} onClose={() => close(null)} />,
-    'ActionSheet',
-  );
-  return landed ?? null;
 }

@@ -5,7 +5,7 @@ import addBlack from '../../assets/images/equipment/add_black.png';
 import subtractBlack from '../../assets/images/equipment/subtract_black.png';
 import subtractGray from '../../assets/images/equipment/subtract_gray.png';
 import { firstFailure } from '../../components/form_kit';
-import { type LiveLoad, useLiveLoad } from '../../components/layer_load';
+import { awaitLoaded, type LiveLoad, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLatestRequest, useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
@@ -24,7 +24,6 @@ import { signedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
 import { stringifyJson } from '../../utils/json';
 import type { ValidateRule } from '../../utils/qarv_validator';
-import { awaitLoaded } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { vehicleLevels } from './equipment_car_levels';
 import {

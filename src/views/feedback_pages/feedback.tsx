@@ -2,7 +2,7 @@ import { TextArea } from 'antd-mobile';
 import { type CSSProperties, useRef, useState } from 'react';
 import type { Refusal } from '../../api/refusal';
 import { feedbackSubmit, getDictByDictType, uploadFile } from '../../api/service_method';
-import { type LiveLoad, useLiveLoad } from '../../components/layer_load';
+import { type LiveLoad, showLoadedActionSheet, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
 import { useLoad } from '../../components/use_load';
@@ -16,7 +16,6 @@ import type { OperationDictType } from '../../models/workflow/operation_dict_typ
 import { requestPickerCameraPermission } from '../../platform/camera';
 import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
-import { showLoadedActionSheet } from '../dialog/action_sheet';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { FormItem } from '../layout/form_item';
 import { emptyWorkOrder, feedbackCheck, uploadPhotos } from './feedback_rules';

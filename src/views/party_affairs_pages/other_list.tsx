@@ -7,7 +7,7 @@ import {
   type OtherFilters,
 } from '../../api/party_affairs';
 import { getOrgListAllForNotice } from '../../api/theparty_area';
-import { useLiveLoad } from '../../components/layer_load';
+import { showLoadedActionSheet, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { useLoad } from '../../components/use_load';
@@ -17,7 +17,7 @@ import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
-import { showActionSheet, showLoadedActionSheet } from '../dialog/action_sheet';
+import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { OPEN_OPTIONS, REPLY_OPTIONS } from './affairs_logic';
 import { CountsFailure, FilterCells, listEmpty, PersonRow, partyRed, redPullHeader } from './affairs_widgets';

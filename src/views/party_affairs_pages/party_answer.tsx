@@ -5,7 +5,7 @@ import {
   getTjByStatus,
   queryRoleTopForOpen,
 } from '../../api/party_affairs';
-import { useLiveLoad } from '../../components/layer_load';
+import { showLoadedActionSheet, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
 import { pressable } from '../../components/pressable';
@@ -21,7 +21,7 @@ import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
 import { authState, useAuthState } from '../../store/auth_state';
 import { signedInUser, signedInUserId } from '../../store/signed_in_user';
-import { showActionSheet, showLoadedActionSheet } from '../dialog/action_sheet';
+import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { countOf, OPEN_OPTIONS, tabLabel } from './affairs_logic';
 import {

@@ -17,9 +17,7 @@ export function YearDialog({
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => fadeIn(panel.current), []);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the dim layer; back closes it too
     <div data-testid="year-dialog" onClick={() => onPick()} style={dim}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps taps inside */}
       <div ref={panel} onClick={(e) => e.stopPropagation()} style={panelStyle}>
         {years.map((y) => (
           <button

@@ -1,7 +1,7 @@
 // "选择车辆": the pool vehicles of one category, of which the select type decides which may be taken; one at a
 // time. Back gives the opener nothing (the handed-over list has followed the page all the same).
 import { publicGetlist } from '../../../api/pub_car';
-import { useLiveLoad } from '../../../components/layer_load';
+import { awaitLoaded, useLiveLoad } from '../../../components/layer_load';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { useSelection } from '../../../components/selection_store';
 import { useLoad } from '../../../components/use_load';
@@ -9,7 +9,6 @@ import { Palette } from '../../../config/palette';
 import type { PublicCar } from '../../../models/pubcar/public_car';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { Toasts } from '../../../utils/toast';
-import { awaitLoaded } from '../../dialog/action_sheet';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { carCategory, chooseCar } from './car_pick_logic';
 import { PubCarRows } from './car_rows';

@@ -1,7 +1,7 @@
 // "选择" + role word: the persons of one duty code to tick (one at a time but for companions), a person found
 // by unit, or one found by the search over the department tree.
 import { publicCarPersonList, publicPersonDeptList } from '../../../api/pub_car';
-import { useLiveLoad } from '../../../components/layer_load';
+import { awaitLoaded, useLiveLoad } from '../../../components/layer_load';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
@@ -11,7 +11,6 @@ import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
 import { Toasts } from '../../../utils/toast';
-import { awaitLoaded } from '../../dialog/action_sheet';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { FormItem } from '../../layout/form_item';
 import { useHandedSelection } from './handed_selection';

@@ -2,7 +2,7 @@
 // tap), and confirming hands back every chosen person once, up to the opener's maximum.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { askEarly, takeEarly } from '../../../api/early_calls';
-import { getUserListByCompanyId, newContactList } from '../../../api/pub_car';
+import { getUserListByCompanyId, newContactList, readContactsAhead } from '../../../api/pub_car';
 import { BLUE } from '../../../components/car_widgets';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
@@ -19,8 +19,6 @@ import { ContactList } from '../../../models/contact_list';
 import type { PubPersonModel } from '../../../models/pubcar/pub_person_model';
 import { useNavigator, useRoute } from '../../../router/navigator';
 import { signedInUser } from '../../../store/signed_in_user';
-import { readAheadWhenIdle } from '../../../utils/json_aside';
-import { canReadOffThread } from '../../../utils/json_off_thread';
 import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
@@ -47,8 +45,6 @@ export interface NewUserSelectProps {
 const stamp = (unit: ContactList) => stampPersons(unit, true);
 
 async function loadTree(): Promise<ContactList | null> {
-  // The reply's reader starts while the tree is on its way, not once its first bytes are in.
-  canReadOffThread();
   const tree = await newContactList();
   if (tree) stamp(tree);
   return tree;
@@ -128,10 +124,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   const companyId = signedInUser().companyId ?? '';
   const tree = useLoad(() => takeEarly('newUserSelect:tree', loadTree), []);
   // A large tree comes with its persons still as text: read them while the page is idle, so a unit opens at once.
-  useEffect(
-    () => (tree.data ? readAheadWhenIdle(ContactList.listsAside(tree.data)) : undefined),
-    [tree.data],
-  );
+  useEffect(() => (tree.data ? readContactsAhead(tree.data) : undefined), [tree.data]);
   // The search's persons (megabytes at scale) are asked for once the tree has come, so their reading does not
   // hold up the tree's; a search tapped before they are there waits for them, one that failed asks again.
   const companyUsers = useRef<Promise<PubPersonModel[] | null> | null>(null);
