@@ -3,7 +3,7 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { addDays, daysBetween, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { addDays, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
@@ -16,6 +16,7 @@ import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { routeOf } from './service_route';
 import { session } from './test_session';
+import { gaps, world } from './test_world';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -25,29 +26,6 @@ type Json = Record<string, any>;
 // so). A machine running eight suites at once makes each several times slower, so the file's tests and hooks
 // may take up to two minutes, the year-long scans of every person longer still (below).
 vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
-
-/** The default world; `olderLeaves` adds that many older leaves of the firefighter through the test surface. */
-async function world(olderLeaves = 0) {
-  const app = createApp({ testControl: olderLeaves > 0 });
-  if (olderLeaves > 0) {
-    const reply = await app.request('/__test/leave-history', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: olderLeaves }),
-    });
-    expect(reply.status).toBe(200);
-  }
-  const as = async (username: string) => {
-    const s = await session(app, username);
-    return (path: string, body?: unknown) => (body === undefined ? s.get(path) : s.post(path, body));
-  };
-  return {
-    as,
-    station: await as(TEST_ACCOUNTS.commander.username),
-    brigade: await as(TEST_ACCOUNTS.brigadeCommander.username),
-    firefighter: await as(TEST_ACCOUNTS.firefighter.username),
-  };
-}
 
 type Call = Awaited<ReturnType<typeof world>>['station'];
 
@@ -3617,9 +3595,6 @@ describe('the party screens count what their lists hold', () => {
 
 describe('the sample world reads as a working one, not as generated', () => {
   afterEach(() => setClock(null));
-
-  /** Differences between neighbours of a list of "yyyy-MM-dd…" times, in days. */
-  const gaps = (times: string[]) => times.slice(1).map((t, i) => daysBetween(t, times[i]));
 
   it('the papers to take, the surveys to fill, the courseware and the units’ news each have titles of their own and their own days', async () => {
     // The end of a month, in the afternoon.
