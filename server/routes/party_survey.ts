@@ -7,8 +7,8 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, personTypeOf, politicsOf } from '../people';
-import { rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { inSeason } from '../seasons';
+import { rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 
 const DAY = 86_400_000;
