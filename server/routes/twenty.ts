@@ -475,15 +475,15 @@ const MATERIALS = [
 /** The lecture videos, newest first, each with the subject of its cover. */
 const VIDEOS: readonly (readonly [string, Scene])[] = [
   ['专题党课：深入学习贯彻党的二十大精神', 'lecture'],
-  ['牢记初心使命 守护万家平安', 'fireEngine'],
+  ['牢记初心使命 守护万家平安', 'volunteers'],
   ['赓续红色血脉 争做时代先锋', 'flag'],
   ['对党忠诚 纪律严明——授旗训词的深刻内涵', 'flag'],
   ['赴汤蹈火 竭诚为民：英模事迹报告会', 'portrait'],
   ['走好新时代的长征路', 'station'],
-  ['以党建引领队伍正规化建设', 'meeting'],
-  ['筑牢安全发展防线', 'drill'],
+  ['以党建引领队伍正规化建设', 'drill'],
+  ['筑牢安全发展防线', 'fireEngine'],
   ['做新时代合格党员', 'study'],
-  ['传承消防红色基因 服务人民群众', 'volunteers'],
+  ['传承消防红色基因 服务人民群众', 'fireEngine'],
   ['廉洁自律警示教育', 'meeting'],
 ];
 
