@@ -210,35 +210,18 @@ function seedPapers(now: number): Paper[] {
       ),
     );
   });
+  /** A paper of 30 minutes open from `begin` to `end` days from today. */
+  const timed = (id: number, name: string, begin: number, end: number) =>
+    paper({ id, name, duration: 30, paperMode: 0, beginTime: opens(now, begin), endTime: closes(now, end) });
   // Ended: the service's regulations and the clean-conduct papers, each open a week or two of the last months.
-  for (const [id, name] of ENDED_PAPERS) {
-    const [begin, end] = pastWindow(`party-paper-window:${id}`, 8, 45);
-    papers.push(
-      paper({
-        id,
-        name,
-        duration: 30,
-        paperMode: 0,
-        beginTime: opens(now, begin),
-        endTime: closes(now, end),
-      }),
-    );
-  }
+  for (const [id, name] of ENDED_PAPERS)
+    papers.push(timed(id, name, ...pastWindow(`party-paper-window:${id}`, 8, 45)));
   // Published ahead: they open next week.
   for (const [id, name, begin] of [
     [401, '党纪学习教育专题测试', 5],
     [402, '消防安全知识季度测试', 9],
   ] as const) {
-    papers.push(
-      paper({
-        id,
-        name,
-        duration: 30,
-        paperMode: 0,
-        beginTime: opens(now, begin),
-        endTime: closes(now, begin + 10),
-      }),
-    );
+    papers.push(timed(id, name, begin, begin + 10));
   }
   for (const p of campaignPapers(now)) papers.push(paper(p));
   return papers;
