@@ -480,7 +480,7 @@ test('the party area’s deeper screens: exam statistics, a ballot, a survey’s
 
   // The exam statistics: a paper's units, then a unit's members.
   await pushScreen(page, 'ThePartyLearnStatistics');
-  await top(page).getByText('消防条令考核第1期').click();
+  await top(page).getByText('执勤战斗条令应知应会考核').click();
   await expect(top(page).getByRole('heading', { name: '考试完成率/及格率' })).toBeVisible();
   found.LearnStatisticsInfo = await scanned(page);
   await top(page).getByRole('row').nth(1).click();

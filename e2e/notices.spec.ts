@@ -154,7 +154,7 @@ test('the notice search filters by title and keeps a history of ten', async ({ p
 
   await field.fill('抢险救援准备');
   await field.press('Enter');
-  await expect(search.locator('.search-result')).toHaveCount(3);
+  await expect(search.locator('.search-result')).toHaveCount(1);
   await expect(search.locator('.search-result').first()).toContainText('关于做好抢险救援准备工作的通知');
   await page.screenshot({ path: `${SHOTS}/notices-search.png` });
 

@@ -311,7 +311,7 @@ test('the statistics drill down from the papers to a unit and its members', asyn
   await page.waitForTimeout(200);
   expect(await backend.requests({ path: routeOf('appStatisticsDetail') })).toHaveLength(0);
   await stats.getByRole('tab', { name: '已结束考试' }).click();
-  await stats.getByText('消防条令考核第1期').click();
+  await stats.getByText('执勤战斗条令应知应会考核').click();
 
   const units = top(page);
   await expect(units.getByRole('heading', { name: '考试完成率/及格率' })).toBeVisible();
@@ -355,7 +355,7 @@ test("a paper's statistics of 200 units draws the rows in view and reaches the l
     passRate: '40.00',
   }));
   await backend.script({ path: routeOf('appStatisticsDetail'), body: envelope({ rows }) });
-  await pushScreen(page, 'LearnStatisticsInfo', { paper: { id: 101, name: '消防条令考核第1期' } });
+  await pushScreen(page, 'LearnStatisticsInfo', { paper: { id: 101, name: '执勤战斗条令应知应会考核' } });
   const units = top(page);
   await expect(units.getByRole('row', { name: /单位001/ })).toBeVisible();
   const drawn = await units.locator('[role="table"] [role="row"][tabindex]').count();

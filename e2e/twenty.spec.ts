@@ -57,6 +57,14 @@ const HOME_RESEARCH = [
   '关于新时代消防救援队伍作风建设的调研',
   '关于提升基层党组织组织力的调研与思考',
 ];
+const HOME_MATERIALS = [
+  '党的二十大报告总体框架解读',
+  '新时代十年伟大变革学习辅导',
+  '中国式现代化的中国特色和本质要求',
+  '高质量发展是全面建设社会主义现代化国家的首要任务',
+  '全面从严治党永远在路上',
+  '坚持人民至上：消防救援工作的根本立场',
+];
 /** Any one of the titles, whole. */
 const oneOf = (titles: string[]) => new RegExp(`^(${titles.join('|')})$`);
 
@@ -76,7 +84,7 @@ test('the home asks for its sections at once; the drawer opens the paper, and th
   // Every section shows its rows: the four latest news, the six latest research articles, six materials.
   await expect(home.getByText(oneOf(HOME_NEWS))).toHaveCount(4);
   await expect(home.getByText(oneOf(HOME_RESEARCH))).toHaveCount(6);
-  await expect(home.getByText(/^学习资料第\d+期/)).toHaveCount(6);
+  await expect(home.getByText(oneOf(HOME_MATERIALS))).toHaveCount(6);
   // The two requests of each loader run side by side and may arrive in either order.
   const limits = async (path: string, read: (r: { query: Record<string, string>; body: string }) => string) =>
     (await backend.requests({ path })).map(read).sort();
@@ -122,7 +130,7 @@ test('a material: the frame as tall as its page, one submission at a time, a ref
 }) => {
   await start(page, backend);
   await openHome(page);
-  await top(page).getByText('学习资料第1期：党的二十大报告总体框架').click();
+  await top(page).getByText('党的二十大报告总体框架解读').click();
   const material = top(page);
   await expect(material.getByText('随堂问答')).toBeVisible();
   const frame = material.getByTestId('study-frame');
@@ -154,13 +162,13 @@ test('a material: the frame as tall as its page, one submission at a time, a ref
 
   // Opened again and left after 1 s: the study count and the automatic record still go out at 5 s.
   await page.goBack();
-  await top(page).getByText('学习资料第2期：新时代十年的伟大变革').click();
+  await top(page).getByText('新时代十年伟大变革学习辅导').click();
   await page.clock.runFor(1000);
   await page.goBack();
   const credited = async () => (await bodies(backend, STUDY_COUNT)).filter((b) => b.id === '802');
   expect(await credited()).toEqual([]);
   await page.clock.runFor(4500);
-  await expect.poll(credited).toEqual([{ studyCount: 15, id: '802' }]);
+  await expect.poll(credited).toEqual([{ studyCount: 81, id: '802' }]);
   await expect
     .poll(async () =>
       (await bodies(backend, ANSWER)).filter((b) => b.tijiao === 'zidong').map((b) => b.extend1),
@@ -174,7 +182,7 @@ test('a material read before lists its good answers; a video plays its path and 
 }) => {
   await start(page, backend);
   await pushScreen(page, 'LearnData');
-  await top(page).getByText('学习资料第6期：坚持人民至上').click();
+  await top(page).getByText('坚持人民至上：消防救援工作的根本立场').click();
   await expect(top(page).getByText('优质答案（3）')).toBeVisible();
   // Answers of members without a picture show the default person, 45 × 45.
   const standIn = top(page).getByTestId('good-answers').getByTestId('avatar-fallback').locator('img').first();
@@ -192,7 +200,7 @@ test('a material read before lists its good answers; a video plays its path and 
     if (r.url().includes('.m3u8')) answered.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
   await pushScreen(page, 'LearnVideo');
-  await top(page).getByLabel('党课视频第1讲：学习二十大精神').click();
+  await top(page).getByLabel('专题党课：深入学习贯彻党的二十大精神').click();
   const video = top(page).getByTestId('lecture-video');
   await expect(video).toBeVisible();
   await expect.poll(() => answered).toContain('200 /files/video/clip/index.m3u8');
@@ -341,6 +349,6 @@ test('a failed section of the home shows its failure with a retry; the rest stil
   await expect(retries).toHaveCount(2);
   await expect(home.getByTestId('section-empty')).toHaveCount(0);
   await retries.first().click();
-  await expect(home.getByLabel('党课视频第1讲：学习二十大精神')).toBeVisible();
+  await expect(home.getByLabel('专题党课：深入学习贯彻党的二十大精神')).toBeVisible();
   await expect(retries).toHaveCount(1);
 });

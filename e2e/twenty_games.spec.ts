@@ -200,7 +200,9 @@ test('a head-to-head paper: filter, picker, reveal, one-player result and back t
   await run.getByText('A、火灾扑救').click();
   await run.getByRole('button', { name: '完成' }).click();
   await expect(run.getByText('选择答案：A,C')).toBeVisible();
-  await expect(run.getByText('暂无解析')).toBeVisible();
+  await expect(
+    run.getByText('答案解析：消防救援队伍承担火灾扑救和应急救援任务，不从事商业经营。'),
+  ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pk_answer.png` });
   await page.goBack();
   await page.getByRole('dialog', { name: '退出PK' }).getByRole('button', { name: '退出' }).click();

@@ -189,19 +189,19 @@ describe('statistics', () => {
   it('reads each row of a statistics list under its title', () => {
     const text = lines(
       '进行中(24)',
-      '廉政教育问卷（第20期）',
+      '廉政风险点排查问卷',
       '试题数量：4题目',
       '答卷人数：104人',
       '参与率：38.81%',
-      '二十大知识竞赛第1期',
+      '“学习二十大 永远跟党走”知识竞赛',
       '试题数量：5题目',
       '答卷人数：238人',
       '参与率：88.81%',
       '及格率：89.08%',
     );
     expect(statisticsRows(text)).toEqual([
-      { name: '廉政教育问卷（第20期）', answered: 104, rate: 38.81, passRate: null },
-      { name: '二十大知识竞赛第1期', answered: 238, rate: 88.81, passRate: 89.08 },
+      { name: '廉政风险点排查问卷', answered: 104, rate: 38.81, passRate: null },
+      { name: '“学习二十大 永远跟党走”知识竞赛', answered: 238, rate: 88.81, passRate: 89.08 },
     ]);
   });
 

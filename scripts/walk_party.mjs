@@ -426,8 +426,8 @@ async function campaign(w, screen, shot) {
     async () => {},
     { optional: true },
   );
-  await w.visit(`${screen} › first video`, /^党课视频第1讲/, async () => {}, { optional: true });
-  await w.visit(`${screen} › first material`, /^学习资料第1期/, async () => {}, { optional: true });
+  await w.visit(`${screen} › first video`, /^专题党课：/, async () => {}, { optional: true });
+  await w.visit(`${screen} › first material`, /^党的二十大报告总体框架/, async () => {}, { optional: true });
   await w.firstRow(screen);
 }
 

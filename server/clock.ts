@@ -92,8 +92,8 @@ export { DAY_MS };
 
 /**
  * A series of past moments, newest first, "yyyy-MM-dd HH:mm:ss": each one a random stretch of `gapHours`
- * before the one after it (the first before `start`), moved back out of the night into the hours
- * [`hours[0]`, `hours[1]`) of a working day. The series keeps its rhythm from the seed of `rng`.
+ * before the one after it (the first before `start`), moved back out of the night to a random moment of the
+ * hours [`hours[0]`, `hours[1]`) of a working day. The series keeps its rhythm from the seed of `rng`.
  */
 export function pastSeries(
   rng: { int(min: number, max: number): number },
@@ -106,10 +106,14 @@ export function pastSeries(
   let at = start;
   for (let i = 0; i < count; i += 1) {
     at -= rng.int(gapHours[0] * 60, gapHours[1] * 60) * 60_000 + rng.int(0, 59) * 1000;
+    let moved = false;
     for (let hour = Number(shanghaiTime(at).slice(11, 13)); hour < hours[0] || hour >= hours[1]; ) {
       at -= 3600_000;
       hour = Number(shanghaiTime(at).slice(11, 13));
+      moved = true;
     }
+    // Not all at the day's last hour: anywhere in the working hours.
+    if (moved) at -= rng.int(0, (hours[1] - hours[0] - 1) * 60) * 60_000;
     out.push(shanghaiTime(at));
   }
   return out;

@@ -1,7 +1,9 @@
-// The sample world as the server's agreement tests call it: one backend, the test accounts signed in to it.
+// The sample world as the agreement tests read it: a backend of its own, its accounts signed in, and the
+// rhythm of a list of times.
 
 import { expect } from 'vitest';
 import { createApp } from './app';
+import { daysBetween } from './clock';
 import { TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -30,3 +32,6 @@ export async function world(olderLeaves = 0) {
 }
 
 export type Call = Awaited<ReturnType<typeof world>>['station'];
+
+/** Differences between neighbours of a list of "yyyy-MM-dd…" times, in days. */
+export const gaps = (times: string[]) => times.slice(1).map((t, i) => daysBetween(t, times[i]));

@@ -3,7 +3,7 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { addDays, daysBetween, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { addDays, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
@@ -16,7 +16,7 @@ import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { routeOf } from './service_route';
 import { session } from './test_session';
-import { type Call, world } from './test_world';
+import { type Call, gaps, world } from './test_world';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -3593,9 +3593,6 @@ describe('the party screens count what their lists hold', () => {
 
 describe('the sample world reads as a working one, not as generated', () => {
   afterEach(() => setClock(null));
-
-  /** Differences between neighbours of a list of "yyyy-MM-dd…" times, in days. */
-  const gaps = (times: string[]) => times.slice(1).map((t, i) => daysBetween(t, times[i]));
 
   it('the papers to take, the surveys to fill, the courseware and the units’ news each have titles of their own and their own days', async () => {
     // The end of a month, in the afternoon.

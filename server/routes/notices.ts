@@ -1,6 +1,6 @@
 // Notices (通知公告) with attachments in the object store, paging and per-user read marks.
 
-import { addDays, shanghaiTime as nowText, shanghaiDay } from '../clock';
+import { addDays, shanghaiTime as nowText, pastSeries } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { ok, paginate, readParams, sendJson, text } from '../envelope';
@@ -33,7 +33,8 @@ interface NoticeState {
   read: Map<number, Set<string>>;
 }
 
-const TOPICS = [
+/** The notices' titles, newest first: what the detachment asks of its units over a few months. */
+const TITLES = [
   '关于开展消防安全大检查的通知',
   '关于做好抢险救援准备工作的通知',
   '关于组织开展灭火救援实战化训练的通知',
@@ -49,13 +50,39 @@ const TOPICS = [
   '关于开展营区环境整治的通知',
   '关于举办战斗员技能比武的通知',
   '关于做好水源普查工作的通知',
+  '关于开展个人防护装备专项检测的通知',
+  '关于组织驾驶员安全教育培训的通知',
+  '关于开展大型商业综合体消防安全检查的通知',
+  '关于组织学习《执勤战斗条令》的通知',
+  '关于做好新入职消防员岗前培训工作的通知',
+  '关于开展地下空间灭火救援演练的通知',
+  '关于组织开展心理健康教育讲座的通知',
+  '关于报送执勤战斗统计数据的通知',
+  '关于开展营房安全隐患排查的通知',
+  '关于组织参加全市应急救援联合演练的通知',
+  '关于加强电动自行车火灾防范工作的通知',
+  '关于开展器材装备维护保养专项活动的通知',
+  '关于做好消防员职业健康体检工作的通知',
+  '关于举办基层指挥员培训班的通知',
+  '关于开展文物建筑消防安全检查的通知',
+  '关于规范车辆出入营区登记管理的通知',
+  '关于开展水域救援技能复训的通知',
+  '关于组织观看安全警示教育片的通知',
+  '关于开展灭火救援预案修订工作的通知',
+  '关于做好空气呼吸器气瓶检测工作的通知',
+  '关于开展老旧小区消防通道专项治理的通知',
+  '关于组织参加消防员职业技能鉴定的通知',
+  '关于开展地震救援拉动演练的通知',
+  '关于加强营区网络安全管理的通知',
+  '关于做好执勤实力每日上报工作的通知',
+  '关于开展化工企业消防安全评估的通知',
+  '关于组织开展夜间灭火救援训练的通知',
+  '关于开展消防车驾驶员技能考核的通知',
+  '关于做好宿舍用电安全管理的通知',
+  '关于开展灭火救援战例研讨的通知',
 ];
 
 const PUBLISHERS = ['支队办公室', '作训科', '防火监督科', '后勤装备科', '政治处', null];
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** A one-page PDF with the notice title as its text (ASCII only, offsets computed). */
 function pdfBytes(title: string): Uint8Array {
@@ -117,14 +144,14 @@ function storeFiles(db: Db, notices: Notice[]): void {
 function seedNotices(): Notice[] {
   const rng = rngFor('notices');
   const notices: Notice[] = [];
-  const count = 45;
+  const count = TITLES.length;
+  // Newest first, two or three a week, in office hours: some days bring two, some weeks none.
+  const times = pastSeries(rngFor('notice-times'), count, [3, 130], [8, 18]);
   for (let i = 0; i < count; i++) {
-    // Newest first: notice 0 is of yesterday, one every three days before it.
-    const crtDate = addDays(shanghaiDay(), -1 - i * 3);
-    const crtTime = `${crtDate} ${pad(rng.int(8, 17))}:${pad(rng.int(0, 59))}:${pad(rng.int(0, 59))}`;
+    const crtTime = times[i];
+    const crtDate = crtTime.slice(0, 10);
     const id = String(3000 + count - i);
-    const topic = TOPICS[i % TOPICS.length];
-    const title = i < TOPICS.length ? topic : `${topic}（第${Math.floor(i / TOPICS.length) + 1}批）`;
+    const title = TITLES[i];
     let attr1: string | null = null;
     let attr2: string | null = null;
     let filesize: string | null = null;

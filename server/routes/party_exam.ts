@@ -121,7 +121,7 @@ function questionsOf(paperId: number, draw: number, bare: boolean): Question[] {
       depict: q.depict,
       type,
       score: 20,
-      solution: q.solution ?? '',
+      solution: q.solution,
       result: q.type >= 3 ? '' : q.result,
       items: blanksOf(q, base + n, base * 10 + n * 10),
     };
@@ -134,11 +134,18 @@ function questionsOf(paperId: number, draw: number, bare: boolean): Question[] {
       depict: '（本题暂无选项）',
       type: 0,
       score: 0,
-      solution: '',
+      solution: '本题未设选项，不计分。',
       result: '',
       items: null,
     });
   return list;
+}
+
+/** A window of whole days that has closed: opened `from` to `to` days ago, open a week to a fortnight and a half. */
+function pastWindow(seed: string, from: number, to: number): [number, number] {
+  const rng = rngFor(seed);
+  const begin = -rng.int(from, to);
+  return [begin, Math.min(-1, begin + rng.int(6, 18))];
 }
 
 /** The papers open now, each a test of its own subject: party rules and history, the service's own trade. */
@@ -164,6 +171,15 @@ const OPEN_PAPERS = [
   '授旗训词精神学习测试',
   '发展党员工作流程知识测试',
   '消防车辆装备操作规程测试',
+] as const;
+
+/** The ended party papers: the firefighter took the three on the service's regulations (101–103). */
+const ENDED_PAPERS = [
+  [101, '执勤战斗条令应知应会考核'],
+  [102, '《消防救援队伍内务条令》知识考核'],
+  [103, '队列条令理论考核'],
+  [201, '《中国共产党廉洁自律准则》学习测试'],
+  [202, '违反中央八项规定精神典型案例警示测试'],
 ] as const;
 
 function seedPapers(now: number): Paper[] {
@@ -194,39 +210,18 @@ function seedPapers(now: number): Paper[] {
       ),
     );
   });
-  // Ended series: opened and closed so many days ago, the later ones first.
-  for (const [first, title, count, opened, closed] of [
-    [101, '消防条令考核', 3, 20, 10],
-    [201, '廉政教育测试', 2, 30, 5],
-  ] as const) {
-    for (let i = 0; i < count; i += 1) {
-      papers.push(
-        paper({
-          id: first + i,
-          name: `${title}第${i + 1}期`,
-          duration: 30,
-          paperMode: 0,
-          beginTime: opens(now, -(opened + i)),
-          endTime: closes(now, -(closed + i)),
-        }),
-      );
-    }
-  }
+  /** A paper of 30 minutes open from `begin` to `end` days from today. */
+  const timed = (id: number, name: string, begin: number, end: number) =>
+    paper({ id, name, duration: 30, paperMode: 0, beginTime: opens(now, begin), endTime: closes(now, end) });
+  // Ended: the service's regulations and the clean-conduct papers, each open a week or two of the last months.
+  for (const [id, name] of ENDED_PAPERS)
+    papers.push(timed(id, name, ...pastWindow(`party-paper-window:${id}`, 8, 45)));
   // Published ahead: they open next week.
   for (const [id, name, begin] of [
     [401, '党纪学习教育专题测试', 5],
     [402, '消防安全知识季度测试', 9],
   ] as const) {
-    papers.push(
-      paper({
-        id,
-        name,
-        duration: 30,
-        paperMode: 0,
-        beginTime: opens(now, begin),
-        endTime: closes(now, begin + 10),
-      }),
-    );
+    papers.push(timed(id, name, begin, begin + 10));
   }
   for (const p of campaignPapers(now)) papers.push(paper(p));
   return papers;
@@ -244,21 +239,35 @@ function campaignPapers(now: number): Omit<Paper, 'questions'>[] {
     campaign: true,
     status: n === 3 ? 0 : 1,
   });
-  const topics = [
-    '党的二十大报告学习',
-    '新时代新征程',
-    '中国式现代化',
-    '全面从严治党',
-    '高质量发展',
-    '安全发展理念',
-    '人民至上',
-  ];
-  return [
-    ...topics.map((topic, i) => paper(i + 1, `${topic}专题测试`, -1 - i, 3 + i)),
-    ...[1, 2, 3].map((i) => paper(10 + i, `二十大精神学习第${i}期测试`, -20 - i, -10 - i)),
-    ...[1, 2].map((i) => paper(20 + i, `二十大知识竞赛第${i}期`, -30 - i, -3 - i)),
-  ];
+  // Open now: each published on a day of the last fortnight, closing a few days to a month ahead.
+  const open = CAMPAIGN_OPEN.map((name, i) => {
+    const rng = rngFor(`campaign-paper-window:${i + 1}`);
+    return paper(i + 1, name, -rng.int(1, 14), rng.int(2, 30));
+  });
+  const ended = CAMPAIGN_ENDED.map(([n, name]) =>
+    paper(n, name, ...pastWindow(`campaign-paper-window:${n}`, 10, 50)),
+  );
+  return [...open, ...ended];
 }
+
+const CAMPAIGN_OPEN = [
+  '党的二十大报告学习专题测试',
+  '新时代新征程专题测试',
+  '中国式现代化专题测试',
+  '全面从严治党专题测试',
+  '高质量发展专题测试',
+  '安全发展理念专题测试',
+  '人民至上专题测试',
+];
+
+/** The campaign's ended papers: the firefighter took 311–313 and let 321 and 322 pass. */
+const CAMPAIGN_ENDED = [
+  [11, '党的二十大报告原文学习测试'],
+  [12, '《中国共产党章程（修正案）》学习测试'],
+  [13, '二十大精神应知应会测试'],
+  [21, '“学习二十大 永远跟党走”知识竞赛'],
+  [22, '二十大精神进基层网上知识竞赛'],
+] as const;
 
 function questionJson(paperId: number, q: Question, answer?: { userResult: string; userScore: number }) {
   return {

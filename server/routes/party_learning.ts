@@ -16,6 +16,7 @@ import type { Db } from '../db';
 import { integer, ok, okRows, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, politicsOf } from '../people';
 import { sampleFile, sampleSize } from '../sample_files';
+import { titlesInSeason } from '../seasons';
 import { rngFor, TENANT } from '../seed';
 import { routeOf } from '../service_route';
 import { ballotsCast, countStudyPointsWith } from './party_contest';
@@ -82,7 +83,10 @@ const COURSE_TITLES = [
   '新时代“枫桥经验”解读',
 ];
 
-/** What the organisations' news tell of: the party work of a unit and its service. */
+/**
+ * What the organisations' news tell of: the party work of a unit and its service. A deed of a day or a season
+ * goes to news of its months only, so the list holds more deeds than news.
+ */
 const NEWS_DEEDS = [
   '开展“七一”主题党日活动',
   '组织高层建筑灭火救援实战演练',
@@ -109,6 +113,13 @@ const NEWS_DEEDS = [
   '开展跨区域灭火救援联合演练',
   '走访慰问困难党员和退役战友',
   '开展党支部书记述职评议',
+  '开展灭火救援业务技能比武',
+  '组织党员集中学习党的二十大报告',
+  '开展“党员先锋岗”创建活动',
+  '举办党务干部业务培训班',
+  '开展消防安全进企业宣传',
+  '组织党员干部重温红色家书',
+  '开展党员谈心谈话活动',
 ];
 
 interface Course {
@@ -195,9 +206,9 @@ function courseFiles(courseId: string, index: number): Course['files'] {
   });
 }
 
-function newsBody(i: number): string {
+function newsBody(i: number, deed: string): string {
   const picture = `<p><img src="/files/theparty/news/${i % 5}.svg" alt="活动照片"></p>`;
-  const text = `<p>近日，${NEWS_DEEDS[i % NEWS_DEEDS.length].replace(/^(开展|组织|召开|举办|举行|走进|走访)/, '该单位$1')}，党员干部结合岗位实际交流心得。</p>`;
+  const text = `<p>近日，${deed.replace(/^(开展|组织|召开|举办|举行|走进|走访)/, '该单位$1')}，党员干部结合岗位实际交流心得。</p>`;
   // One body carries a script, as pasted from an outside editor: it must never run.
   const script = i === 0 ? '<script>parent.__articleScriptRan = true;</script>' : '';
   return `${text}${picture}${script}<p>下一步将持续推动学习成果转化为攻坚克难的实际成效。</p>`;
@@ -225,11 +236,12 @@ function learning(db: Db): LearningData {
     const orgs = committees(d.data.companies)
       .filter((c) => c.level < 2)
       .slice(0, 5);
+    const deeds = titlesInSeason(NEWS_DEEDS, newsTimes);
     const news = Array.from({ length: 25 }, (_, i): NewsItem => {
       const committee = orgs[i % orgs.length];
       return {
         id: String(8001 + i),
-        title: `${committee.shortName}${NEWS_DEEDS[i % NEWS_DEEDS.length]}`,
+        title: `${committee.shortName}${deeds[i]}`,
         committee,
         // One article was published without an organisation label.
         prefixCommittee: i === 7 ? '' : committee.name,
@@ -237,7 +249,7 @@ function learning(db: Db): LearningData {
         htop: i === 4 ? 1 : 0,
         crtTime: newsTimes[i],
         smallImg: `theparty/news/${i % 5}.svg`,
-        content: newsBody(i),
+        content: newsBody(i, deeds[i]),
         consultCount: 20 + i * 3,
         fabulousBase: i % 6,
         likes: new Set<number>(),

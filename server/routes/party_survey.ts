@@ -7,6 +7,7 @@ import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, personTypeOf, politicsOf } from '../people';
+import { inSeason } from '../seasons';
 import { rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 
@@ -189,6 +190,20 @@ const SURVEY_TITLES: Record<number, string> = {
   106: '党员教育管理工作调查',
 };
 
+/** What a survey of a day or a season is called when it is published out of that season. */
+const OUT_OF_SEASON: Record<number, string> = {
+  2: '“党员先锋岗”主题党日活动反馈',
+  17: '“我为群众办实事”主题党日活动反馈',
+  101: '本季度党建工作满意度测评',
+  102: '“学习英模事迹”主题党日活动反馈',
+};
+
+/** A survey's title: its own, unless that names a day or a season its publication is not in. */
+function titleOf(id: number, crtTime: string, beginTime: string): string {
+  const own = SURVEY_TITLES[id] ?? kindOf(id).title;
+  return inSeason(own, crtTime) && inSeason(own, beginTime) ? own : (OUT_OF_SEASON[id] ?? own);
+}
+
 function surveyOf(id: number, start: number): Survey {
   // Published on a workday morning or afternoon, closing at the end of a day or of office hours: each survey
   // has its own days, from its seed.
@@ -198,14 +213,17 @@ function surveyOf(id: number, start: number): Survey {
     rng.chance(0.6) ? dayTime(days, 23, 59, start) : dayTime(days, 17, 30, start);
   const ended = id > 100 && id % 2 === 0;
   const published = id > 100 ? -18 - rng.int(0, 25) : -2 - rng.int(0, 13);
+  const beginTime = opened(published);
+  // Open a fortnight to a month or so; an ended survey closed a day or two ago, after the answers to it.
+  const endTime = ended ? closes(-1 - (id % 2)) : closes(rng.int(3, 35));
+  const crtTime = opened(published - 1 - rng.int(0, 3));
   return {
     id,
-    name: SURVEY_TITLES[id] ?? kindOf(id).title,
+    name: titleOf(id, crtTime, beginTime),
     description: id % 3 === 0 ? null : '请各位党员如实填写，调查结果仅用于改进支部工作。',
-    // Open a fortnight to a month or so; an ended survey closed a day or two ago, after the answers to it.
-    beginTime: opened(published),
-    endTime: ended ? closes(-1 - (id % 2)) : closes(rng.int(3, 35)),
-    crtTime: opened(published - 1 - rng.int(0, 3)),
+    beginTime,
+    endTime,
+    crtTime,
   };
 }
 

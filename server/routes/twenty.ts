@@ -324,7 +324,7 @@ function registerExams(app: App, db: Db): void {
 
 // Pictures ---------------------------------------------------------------------------------------------------
 
-/** The campaign's pictures: what its news tell of, a lecture for a video's cover, scenes of the work in a body. */
+/** The campaign's pictures: what its news tell of, a video's subject for its cover, scenes of the work in a body. */
 const NEWS_SCENES: readonly Scene[] = ['lecture', 'flag', 'meeting', 'study', 'volunteers', 'drill'];
 const BODY_SCENES: readonly Scene[] = ['study', 'drill', 'fireEngine', 'meeting', 'flag', 'volunteers'];
 
@@ -351,7 +351,7 @@ function registerPictures(app: App): void {
       match[1] === 'news'
         ? sceneOf(NEWS_SCENES, index, 750, 400)
         : match[1] === 'cover'
-          ? scene('lecture', index, 750, 400)
+          ? scene(VIDEOS[index - 1]?.[1] ?? 'lecture', index, 750, 400)
           : sceneOf(BODY_SCENES, index, 750, 300);
     return c.body(body as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/svg+xml' });
   });
@@ -413,15 +413,18 @@ interface StudyState {
   nextAnswer: number;
 }
 
-const MATERIAL_COUNT = 25;
-const VIDEO_COUNT = 11;
-
 /** A lesson's in-class question: one of the pool's questions of its type, or a free answer (type 5). */
 function studyQuestion(recordNo: number, type: number): StudyQuestion {
   const topicId = 7000 + recordNo;
   const base = { id: topicId, categoryId: 1, type, score: 5, status: 1 };
   if (type === 5)
-    return { ...base, depict: '请谈谈学习本期内容的体会。', items: null, result: '', solution: null };
+    return {
+      ...base,
+      depict: '请谈谈学习本次内容的体会。',
+      items: null,
+      result: '',
+      solution: '可结合所学内容谈认识，联系本职岗位和执勤训练实际谈打算。',
+    };
   const q = poolQuestion(type, recordNo * 3);
   return {
     ...base,
@@ -440,46 +443,48 @@ function studyQuestion(recordNo: number, type: number): StudyQuestion {
   };
 }
 
-const MATERIAL_TOPICS = [
-  '党的二十大报告总体框架',
-  '新时代十年的伟大变革',
-  '中国式现代化的中国特色',
-  '高质量发展是首要任务',
+/** The study materials, newest first: the congress report read a theme at a time. */
+const MATERIALS = [
+  '党的二十大报告总体框架解读',
+  '新时代十年伟大变革学习辅导',
+  '中国式现代化的中国特色和本质要求',
+  '高质量发展是全面建设社会主义现代化国家的首要任务',
   '全面从严治党永远在路上',
-  '坚持人民至上',
-  '统筹发展和安全',
-  '推进国家安全体系和能力现代化',
-  '提高公共安全治理水平',
+  '坚持人民至上：消防救援工作的根本立场',
+  '统筹发展和安全专题辅导',
+  '推进国家安全体系和能力现代化导读',
+  '提高公共安全治理水平与消防救援职责',
   '增强党组织政治功能和组织功能',
-  '加强党的作风建设',
-  '坚决打赢反腐败斗争攻坚战',
-  '弘扬伟大建党精神',
+  '加强党的作风建设学习要点',
+  '坚决打赢反腐败斗争攻坚战持久战',
+  '弘扬伟大建党精神专题辅导',
   '坚持和加强党的全面领导',
-  '推进文化自信自强',
-  '坚持全面依法治国',
-  '推动绿色发展',
-  '实施科教兴国战略',
-  '增进民生福祉',
-  '建设高素质干部队伍',
-  '推进祖国统一',
+  '推进文化自信自强学习摘编',
+  '坚持全面依法治国 推进法治中国建设',
+  '推动绿色发展 促进人与自然和谐共生',
+  '实施科教兴国战略 强化人才支撑',
+  '增进民生福祉 提高人民生活品质',
+  '建设堪当民族复兴重任的高素质干部队伍',
+  '坚持和完善“一国两制” 推进祖国统一',
   '推动构建人类命运共同体',
-  '发扬斗争精神',
-  '加强基层党组织建设',
-  '推进应急管理体系和能力现代化',
+  '发扬斗争精神 增强斗争本领',
+  '加强基层党组织建设应知应会',
+  '推进应急管理体系和能力现代化学习辅导',
 ];
 
-const VIDEO_TOPICS = [
-  '学习二十大精神',
-  '牢记初心使命',
-  '赓续红色血脉',
-  '对党忠诚 纪律严明',
-  '赴汤蹈火 竭诚为民',
-  '走好新时代长征路',
-  '以党建引领队伍建设',
-  '筑牢安全发展防线',
-  '做新时代合格党员',
-  '传承消防红色基因',
-  '廉洁自律警示教育',
+/** The lecture videos, newest first, each with the subject of its cover. */
+const VIDEOS: readonly (readonly [string, Scene])[] = [
+  ['专题党课：深入学习贯彻党的二十大精神', 'lecture'],
+  ['牢记初心使命 守护万家平安', 'volunteers'],
+  ['赓续红色血脉 争做时代先锋', 'flag'],
+  ['对党忠诚 纪律严明——授旗训词的深刻内涵', 'flag'],
+  ['赴汤蹈火 竭诚为民：英模事迹报告会', 'portrait'],
+  ['走好新时代的长征路', 'station'],
+  ['以党建引领队伍正规化建设', 'drill'],
+  ['筑牢安全发展防线', 'fireEngine'],
+  ['做新时代合格党员', 'study'],
+  ['传承消防红色基因 服务人民群众', 'fireEngine'],
+  ['廉洁自律警示教育', 'meeting'],
 ];
 
 function longBody(pictures: number): string {
@@ -493,34 +498,48 @@ function longBody(pictures: number): string {
   return parts.join('');
 }
 
+/**
+ * How many members have studied a record out since `crtTime`: a few on its first day, most within a month,
+ * some records more than others.
+ */
+function studiedBy(members: number, crtTime: string, rng: { next(): number }): number {
+  const days = Math.max(0, (nowMs() - (shanghaiMs(crtTime) ?? nowMs())) / 86_400_000);
+  const keen = 0.6 + rng.next() * 0.3;
+  return Math.max(1, Math.round(members * keen * (1 - Math.exp(-days / 10))));
+}
+
 function studyState(db: Db): StudyState {
   return db.state('twenty:study', (d) => {
     const units = d.data.companies.filter((c) => c.kind === '站' || c.kind === '中队');
     const authors = d.data.users.filter((u) => u.isCommander);
+    const members = d.data.users.filter((u) => isPartyMember(politicsOf(u))).length;
     const records: StudyRecord[] = [];
+    // A material or two a week, a lecture every week or so, at the hours of a working day.
+    const times = [
+      ...pastSeries(rngFor('twenty-materials'), MATERIALS.length, [20, 80], [8, 21]),
+      ...pastSeries(rngFor('twenty-videos'), VIDEOS.length, [40, 220], [8, 21]),
+    ];
     // Materials: questions of every type and none; one read before, one with a 6,000 px body of 20 pictures.
     const questionTypes = [0, 1, 2, 3, 4, 5, -1];
-    for (let n = 1; n <= MATERIAL_COUNT + VIDEO_COUNT; n++) {
-      const video = n > MATERIAL_COUNT;
-      const no = video ? n - MATERIAL_COUNT : n;
+    for (let n = 1; n <= MATERIALS.length + VIDEOS.length; n++) {
+      const video = n > MATERIALS.length;
+      const no = video ? n - MATERIALS.length : n;
       const unit = units[n % units.length];
       const qType = questionTypes[(no - 1) % questionTypes.length];
+      const title = video ? VIDEOS[no - 1][0] : MATERIALS[no - 1];
       records.push({
         id: String(800 + n),
         type: video ? 2 : 1,
-        title: video
-          ? `党课视频第${no}讲：${VIDEO_TOPICS[(no - 1) % VIDEO_TOPICS.length]}`
-          : `学习资料第${no}期：${MATERIAL_TOPICS[(no - 1) % MATERIAL_TOPICS.length]}`,
+        title,
         content:
           !video && no === 3
             ? longBody(20)
-            : `<p>本期${video ? '党课' : '资料'}围绕“${video ? VIDEO_TOPICS[(no - 1) % VIDEO_TOPICS.length] : MATERIAL_TOPICS[(no - 1) % MATERIAL_TOPICS.length]}”，结合消防救援工作实际，介绍新时代新征程的使命任务。</p>`,
+            : `<p>本${video ? '讲党课' : '篇资料'}围绕“${title}”，结合消防救援工作实际，介绍新时代新征程的使命任务。</p>`,
         companyId: unit.id,
         companyName: unit.name,
         userName: authors[n % authors.length]?.name ?? '李强',
-        // Two a day, in the morning and the afternoon.
-        crtTime: pastDayTime(-Math.floor((n - 1) / 2), n % 2 === 1 ? 9 : 15, (n * 13) % 60),
-        studyCount: (n * 7) % 40,
+        crtTime: times[n - 1],
+        studyCount: studiedBy(members, times[n - 1], rngFor(`twenty-studied:${n}`)),
         videoName: video ? (no === 2 ? '无路径视频.mp4' : `党课第${no}讲.m3u8^^video/clip/index.m3u8`) : null,
         videoImg: video ? (no === 3 ? null : `twenty/cover/${no}.svg`) : null,
         question: qType < 0 ? null : studyQuestion(n, qType),
@@ -769,8 +788,11 @@ function articleState(db: Db): Article[] {
     const units = d.data.companies.filter((c) => c.kind === '站' || c.kind === '中队');
     const authors = d.data.users.filter((u) => u.isCommander);
     const out: Article[] = [];
-    // Newest first, a few a week, at the hours of a working day.
-    const times = pastSeries(rngFor('twenty-articles'), NEWS_COUNT + RESEARCH_COUNT, [3, 30], [8, 21]);
+    // Newest first, at the hours of a working day: news most days, a research paper once or twice a week.
+    const times = [
+      ...pastSeries(rngFor('twenty-articles'), NEWS_COUNT, [3, 30], [8, 21]),
+      ...pastSeries(rngFor('twenty-research'), RESEARCH_COUNT, [30, 200], [8, 21]),
+    ];
     for (let n = 1; n <= NEWS_COUNT + RESEARCH_COUNT; n++) {
       const news = n <= NEWS_COUNT;
       const no = news ? n : n - NEWS_COUNT;

@@ -17,7 +17,7 @@ const MISSED = '/main/dangjian/exam/paperInfoNoUser';
 const backend = useDevBackend();
 usePhoneLayout();
 
-const paper: LearnStatisticsModel = { id: 101, name: '消防条令考核第1期', paperMode: 0, score: 100 };
+const paper: LearnStatisticsModel = { id: 101, name: '执勤战斗条令应知应会考核', paperMode: 0, score: 100 };
 const unit: Unit = {
   id: 2,
   children: null,
