@@ -1,10 +1,10 @@
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { telBookList } from '../../api/service_method';
-import { PageScaffold } from '../../components/page_scaffold';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
+import { useLoad } from '../../components/use_load';
 import { atom, cx, font } from '../../config/atoms';
-import type { UserBaseInfo } from '../../models/user_base_info';
 import { SharedUtil } from '../../utils/shared_util';
 import { SAppBarSearch } from '../layout/s_app_bar_search';
 import { PersonTile } from './tel_avatar';
@@ -17,48 +17,51 @@ export function DutyTelSearch() {
   const [text, setText] = useState('');
   // What the body shows follows the text only at a submit, clear, cancel or chip tap.
   const [shownText, setShownText] = useState('');
-  const [results, setResults] = useState<UserBaseInfo[]>([]);
   const [history, setHistory] = useState<string[] | null>(null);
-  const [all, setAll] = useState<UserBaseInfo[]>([]);
+  // A search over a book that failed to come is a failure with its retry, never "nobody found".
+  const book = useLoad(telBookList);
+  const all = book.data;
 
   useEffect(() => {
     let alive = true;
     void SharedUtil.instance.getStringList(HISTORY_KEY).then((h) => alive && setHistory(h));
-    void telBookList().then((people) => alive && setAll(people ?? []));
     return () => {
       alive = false;
     };
   }, []);
 
+  // The results follow the book, so a search made before it came (or before a retry) is answered once it is here.
+  const results = useMemo(
+    () => (all && shownText !== '' ? searchPeople(all, shownText) : []),
+    [all, shownText],
+  );
+
   const _saveHistory = (list: string[]) => void SharedUtil.instance.saveStringList(HISTORY_KEY, list);
-  const _submitSearch = (value: string) => {
-    setResults(searchPeople(all, value));
-    setShownText(value);
-  };
+  const _submitSearch = (value: string) => setShownText(value);
   const onSearch = (value: string) => {
     const next = [...(history ?? []), value];
     setHistory(next);
     _submitSearch(value);
     _saveHistory(next);
   };
-  const emptyResults = () => {
-    setResults([]);
-    setShownText('');
-  };
+  const emptyResults = () => setShownText('');
 
   let body = null;
   if (shownText !== '') {
-    body =
-      results.length === 0 ? (
-        <EmptyView picture="png" style={{ justifyContent: 'flex-start' }} />
-      ) : (
+    body = (
+      <LoadStateBody
+        load={book}
+        empty={results.length === 0}
+        emptyView={<EmptyView picture="png" style={{ justifyContent: 'flex-start' }} />}
+      >
         <div data-testid="tel-results">
           {results.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: people may share a name
             <PersonTile key={i} person={p} divider={i < results.length - 1} />
           ))}
         </div>
-      );
+      </LoadStateBody>
+    );
   } else if (history && history.length > 0) {
     body = (
       <div style={{ padding: 16 }} data-testid="tel-history">
