@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isFailure, Refusal } from '../api/refusal';
+import { isFailure, isRefusal, Refusal, wasTold } from '../api/refusal';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
+import { quietly, toldSoFar } from '../utils/toast_gate';
 import { useLatestWins } from './use_load';
 import { useLoadingOverlay } from './use_loading_overlay';
 
@@ -44,12 +45,15 @@ export interface SubmitOptions<R, A extends unknown[]> {
   onSuccess?: (reply: R, ...args: A) => unknown;
   /**
    * The failure toast: the reply's message, else `failureText` (default "提交失败,服务器异常"; null: no
-   * fallback, an empty message shows nothing).
+   * fallback, an empty message shows nothing). None for a failure the request layer has told already.
    */
   failureText?: string | null;
   /** How long the failure toast stays, in ms (antd-mobile's default when absent). */
   failureDuration?: number;
-  /** Replaces the failure toast (a form with its own branches). */
+  /**
+   * Replaces the failure toast (a form with its own branches); its toasts are left out for a failure the
+   * request layer has told already.
+   */
   onFailure?: (reply: R, ...args: A) => void;
 }
 
@@ -72,6 +76,18 @@ function messageOf(reply: unknown): string {
   if (reply === null || typeof reply !== 'object') return '';
   const message = (reply as { message?: unknown }).message;
   return typeof message === 'string' ? message : '';
+}
+
+/**
+ * Whether the request layer has told the user of this failed answer already (its toast, or the end of the
+ * sign-in), given the wrapper's count of told failures when the submit was sent. A refusal or an answer with a
+ * message of its own is the backend's word, told only when marked so; an answer without one (null, a form's
+ * own record) counts a failure the wrapper showed meanwhile as its own.
+ */
+export function failureTold(reply: unknown, toldBefore: number): boolean {
+  if (wasTold(reply)) return true;
+  if (isRefusal(reply) || messageOf(reply) !== '') return false;
+  return toldSoFar() !== toldBefore;
 }
 
 /**
@@ -119,6 +135,7 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
           return;
         }
         const loading = o.overlay === false ? null : overlay.show();
+        const toldBefore = toldSoFar();
         let reply: R;
         try {
           reply = await o.send(...args);
@@ -138,8 +155,12 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
           } else if (o.reopenOnSuccess) reopen();
           return;
         }
-        if (o.onFailure) o.onFailure(reply, ...args);
-        else {
+        const told = failureTold(reply, toldBefore);
+        if (o.onFailure) {
+          const { onFailure } = o;
+          if (told) quietly(() => onFailure(reply, ...args));
+          else onFailure(reply, ...args);
+        } else if (!told) {
           const fallback = o.failureText === undefined ? SUBMIT_FAILED : o.failureText;
           const text = messageOf(reply) || fallback;
           if (text) Toasts.show(text, o.failureDuration);
