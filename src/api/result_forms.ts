@@ -128,9 +128,7 @@ export function valueOrRefusal<R>(
   test: ReplyTest,
   pick: (envelope: ResponseData) => R,
 ): ResultForm<ResponseData, R | Refusal> {
-  return form<ResponseData, R | Refusal>(new Refusal(), (e) =>
-    passes(e, test) ? pick(e) : refusalOf(e),
-  );
+  return form<ResponseData, R | Refusal>(new Refusal(), (e) => (passes(e, test) ? pick(e) : refusalOf(e)));
 }
 
 /**

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isFailure, isRefusal, Refusal, wasTold } from '../api/refusal';
+import { isFailure, Refusal } from '../api/refusal';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
 import { quietly, toldSoFar } from '../utils/toast_gate';
+import { failureTold, messageOf } from './failure_toast';
 import { useLatestWins } from './use_load';
 import { useLoadingOverlay } from './use_loading_overlay';
 
@@ -70,24 +71,6 @@ export interface Submit<A extends unknown[]> {
  */
 export function refusedBeforeSending(message: string): Refusal {
   return new Refusal(message);
-}
-
-function messageOf(reply: unknown): string {
-  if (reply === null || typeof reply !== 'object') return '';
-  const message = (reply as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
-}
-
-/**
- * Whether the request layer has told the user of this failed answer already (its toast, or the end of the
- * sign-in), given the wrapper's count of told failures when the submit was sent. A refusal or an answer with a
- * message of its own is the backend's word, told only when marked so; an answer without one (null, a form's
- * own record) counts a failure the wrapper showed meanwhile as its own.
- */
-export function failureTold(reply: unknown, toldBefore: number): boolean {
-  if (wasTold(reply)) return true;
-  if (isRefusal(reply) || messageOf(reply) !== '') return false;
-  return toldSoFar() !== toldBefore;
 }
 
 /**
