@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type Backend, expect, test } from './fixtures';
 import {
   afterFrames,
   expectShell,
@@ -17,16 +18,20 @@ import {
 // "登录已失效".
 
 const REPORT = '/main/job/appLog/upload';
+async function openShell(page: Page, backend: Backend): Promise<void> {
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await expectShell(page);
+}
+
 const answered = (path: string) => (response: { url(): string }) => new URL(response.url()).pathname === path;
 
 test('a phone change failing with HTTP 500 shows one toast and keeps what was typed', async ({
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend);
-  await expectShell(page);
+  await openShell(page, backend);
   await pushScreen(page, 'UpdatePhone');
   await page.getByPlaceholder('请输入手机号').fill('13912345678');
   await page.getByPlaceholder('请输入验证码').fill('1234');
@@ -41,6 +46,7 @@ test('a phone change failing with HTTP 500 shows one toast and keeps what was ty
   await expect(page.getByRole('button', { name: '提交' })).toBeEnabled();
   await afterFrames(page);
   expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面']);
+  await page.screenshot({ path: 'test-results/update-phone-failed.png' });
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13912345678');
   await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234');
 });
@@ -49,10 +55,7 @@ test('an avatar upload refused as signed out (40302) leaves "登录已失效" on
   page,
   backend,
 }) => {
-  await quietStart(backend);
-  await giveConsent(page);
-  await signedIn(page, backend);
-  await expectShell(page);
+  await openShell(page, backend);
   await page.getByRole('button', { name: /^张伟/ }).click();
   const drawer = page.getByTestId('shell-drawer');
 
@@ -72,4 +75,5 @@ test('an avatar upload refused as signed out (40302) leaves "登录已失效" on
   await afterFrames(page);
   expect(await toastsDrawn(page)).not.toContain('更换头像失败');
   await expect(toast(page, '登录已失效')).toBeVisible();
+  await page.screenshot({ path: 'test-results/avatar-upload-expired.png' });
 });
