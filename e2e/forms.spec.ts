@@ -227,7 +227,8 @@ test('duty change: a post is required; a failed lock keeps the page and "提交"
 
   await backend.script({ path: LOCK, status: 500, body: 'down' });
   await submitButton(page).click();
-  await expect(toast(page, '人员锁定失败')).toBeVisible();
+  // The request layer tells the failed lock; the form adds no toast of its own.
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
   expect(await startedForms(backend)).toHaveLength(1);
   await submitButton(page).click();
   await expect(toast(page, '人员锁定成功')).toBeVisible();

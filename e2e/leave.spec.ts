@@ -154,7 +154,8 @@ test('a failed settings load says so and the form stays usable', async ({ page, 
   await start(page, backend, TEST_ACCOUNTS.brigadeCommander);
   await backend.script({ path: HOLIDAY, status: 500, body: 'busy' });
   await pushNamed(page, '/leave');
-  await expect(toast(page, '查询假期余额失败')).toBeVisible();
+  // The request layer tells the failed load; the form adds no toast of its own.
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
   // Outside the leave home the submit is the button below the form.
   await top(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(toast(page, '请选择请假类别')).toBeVisible();

@@ -89,7 +89,7 @@ test('answering keeps each answer, survives a refusal, sends once and reloads th
 
   await backend.script({ path: routeOf('addUserSurvey'), status: 500 });
   await detail.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '提交失败, 请稍后再试!')).toBeVisible();
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
   await expect(scores.nth(0)).toHaveValue('80');
   await expect(scores.nth(1)).toHaveValue('100');
   await expect(detail.getByTestId('question-5').locator('textarea')).toHaveValue('不忘初心');

@@ -195,6 +195,9 @@ export const toast = (page: Page, text?: string) => {
   return text === undefined ? shown : shown.getByText(text, { exact: true });
 };
 
+/** The texts of every toast drawn since the page loaded, in order (the same text twice included). */
+export const toastsDrawn = (page: Page): Promise<string[]> => page.evaluate(() => window.__lanfeng!.toasts());
+
 /**
  * Lets the page run what an answer that has just landed sets off: two animation frames, so the tasks queued
  * behind it have run and their result is drawn. For a check that something does *not* follow an answer.

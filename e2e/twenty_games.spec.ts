@@ -255,7 +255,7 @@ test('the second player decides: four posts in order, the win badge; a failed su
   await backend.script({ path: SAVE_PK, status: 500 });
   await page.goBack();
   await page.getByRole('dialog', { name: '退出PK' }).getByRole('button', { name: '退出' }).click();
-  await expect(toast(page, '提交失败, 请稍后再试!')).toBeVisible();
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
   await expect(top(page).getByText('选择答案：A')).toBeVisible();
   const [first] = await bodies(backend, SAVE_PK);
   const me = TEST_ACCOUNTS.firefighter.id;

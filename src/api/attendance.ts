@@ -14,6 +14,7 @@ import {
   listFromRows,
   passes,
   type ResultForm,
+  toldAs,
   valueOn,
 } from './call_template';
 import { Refusal } from './refusal';
@@ -139,9 +140,12 @@ const punchForm: ResultForm<ResponseData, true | PunchRefusal> = {
   apply: (e) =>
     passes(e, '200+rel')
       ? true
-      : new PunchRefusal(
-          e.message,
-          e.rel !== true && (e.status === 50301 || e.status === 50302 || e.status === 500),
+      : toldAs(
+          e,
+          new PunchRefusal(
+            e.message,
+            e.rel !== true && (e.status === 50301 || e.status === 50302 || e.status === 500),
+          ),
         ),
 };
 

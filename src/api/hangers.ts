@@ -4,7 +4,16 @@ import { hangerPollingList } from '../models/hangers/hanger_polling_list';
 import { hangerRecordList } from '../models/hangers/hanger_record_list';
 import { hangersResult } from '../models/hangers/hangers_result';
 import type { ResponseData } from '../models/response_data';
-import { call, listFromRows, modelOn, type Page, pageOn, passes, type ResultForm } from './call_template';
+import {
+  call,
+  listFromRows,
+  modelOn,
+  type Page,
+  pageOn,
+  passes,
+  type ResultForm,
+  refusalOf,
+} from './call_template';
 import { Refusal } from './refusal';
 
 // The smart drying racks: counters, the rack list, alarms and inspections, heating records and the heating
@@ -102,7 +111,7 @@ export const batchResults: ResultForm<ResponseData, hangersResult[] | Refusal> =
   fallback: new Refusal(COMMAND_FAILED),
   apply(e) {
     const results = passes(e, '200+rel') ? hangersResult.tryListFromJson(e.data) : null;
-    return results ?? new Refusal(e.message ?? COMMAND_FAILED);
+    return results ?? refusalOf(e, e.message ?? COMMAND_FAILED);
   },
 };
 

@@ -1,6 +1,11 @@
-import { failureResponse, type ResponseData, type ResponseOperationData } from '../models/response_data';
+import {
+  failureResponse,
+  isToldFailure,
+  type ResponseData,
+  type ResponseOperationData,
+} from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
-import { Refusal } from './refusal';
+import { markTold, Refusal } from './refusal';
 import { operationPasses, passes, type ReplyTest, rowsOf } from './reply_test';
 
 // The result forms of the operations, apart from the request layer, so that the reply worker can build the
@@ -22,6 +27,22 @@ export interface ResultForm<E, R> {
 export interface Page<T> {
   rows: T[];
   total: number;
+}
+
+/**
+ * `answer` for a failed reply, marked as told when the reply is a failure the request layer has shown already,
+ * so the screen does not toast it again.
+ */
+export function toldAs<T extends object>(envelope: ResponseData | ResponseOperationData, answer: T): T {
+  return isToldFailure(envelope) ? markTold(answer) : answer;
+}
+
+/** The refusal of a reply that failed its test: its message (`message` when given), told as the reply was. */
+export function refusalOf(
+  envelope: ResponseData | ResponseOperationData,
+  message: string | null | undefined = envelope.message,
+): Refusal {
+  return toldAs(envelope, new Refusal(message));
 }
 
 function form<E, R>(fallback: R, apply: (envelope: E) => R): ResultForm<E, R> {
@@ -122,9 +143,7 @@ export function valueOrRefusal<R>(
   test: ReplyTest,
   pick: (envelope: ResponseData) => R,
 ): ResultForm<ResponseData, R | Refusal> {
-  return form<ResponseData, R | Refusal>(new Refusal(), (e) =>
-    passes(e, test) ? pick(e) : new Refusal(e.message),
-  );
+  return form<ResponseData, R | Refusal>(new Refusal(), (e) => (passes(e, test) ? pick(e) : refusalOf(e)));
 }
 
 /**

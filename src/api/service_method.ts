@@ -33,6 +33,8 @@ import {
   pageOn,
   passes,
   type ResultForm,
+  refusalOf,
+  toldAs,
   valueOn,
 } from './call_template';
 import { Refusal } from './refusal';
@@ -56,8 +58,9 @@ const authForm: ResultForm<ResponseData, Auth> = {
   apply(e) {
     if (passes(e, '200+rel')) return Auth.tryFromJson(e.data) ?? Auth.refusal(MSG_NETWORK_WEAK);
     if (e.status === 40001) return Auth.refusal(MSG_LOGIN_REFUSED);
-    if (e.status === 50302) return Auth.refusal(e.message ?? MSG_NETWORK_WEAK);
-    return Auth.refusal(MSG_NETWORK_WEAK);
+    // A request that failed has been told by the wrapper's toast: the screen keeps the text, toasts it no more.
+    if (e.status === 50302) return toldAs(e, Auth.refusal(e.message ?? MSG_NETWORK_WEAK));
+    return toldAs(e, Auth.refusal(MSG_NETWORK_WEAK));
   },
 };
 
@@ -278,7 +281,7 @@ export function getDictByDictType(dictType: number): Promise<OperationDictType[]
 /** A work order is filed on `code` 200 with `success` true; else refused with the reply's message. */
 const workOrderFiled: ResultForm<ResponseOperationData, true | Refusal> = {
   fallback: new Refusal(),
-  apply: (e) => (e.code === 200 && e.success === true ? true : new Refusal(e.message)),
+  apply: (e) => (e.code === 200 && e.success === true ? true : refusalOf(e)),
 };
 
 /** Files a feedback work order; the caller's map goes as it is. */

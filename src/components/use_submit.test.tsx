@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { SEED_PASSWORD } from '../../server/seed';
-import { Refusal } from '../api/refusal';
-import { changePwd } from '../api/service_method';
+import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
+import { failureMessage, Refusal } from '../api/refusal';
+import { changePwd, updatePhone, uploadAccountPhoto, userLogin } from '../api/service_method';
+import type { Auth } from '../models/auth';
+import { routeOf, type ScriptInput } from '../testing/dev_backend';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { useDevBackend } from '../testing/use_dev_backend';
+import { HttpUtils } from '../utils/http_utils';
+import { Toasts } from '../utils/toast';
 import { TextInputRow } from './form_kit';
 import { SubmitBar } from './submit_bar';
 import { type SubmitOptions, useSubmit } from './use_submit';
@@ -145,5 +149,94 @@ describe('useSubmit over an operation that returns its model or a failure', () =
     // The closed submit is drawn in the render after the toast, which may come later on a busy machine.
     if (answer === true) await waitFor(() => expect(button()).toBeDisabled());
     else await waitFor(() => expect(button()).toBeEnabled());
+  });
+});
+
+/** A form whose submit the test can wait for to the end, failure toast included. */
+function OneSubmit<R>(options: SubmitOptions<R, []>) {
+  const { submit, busy } = useSubmit(options);
+  return <SubmitBar busy={busy} onSubmit={() => (running = submit())} />;
+}
+let running: Promise<void> = Promise.resolve();
+
+type Fault = Omit<ScriptInput, 'path'>;
+const NETWORK = '网络不给力，请刷新页面';
+const OFFLINE = '当前网络异常，请检查网络设置';
+const EXPIRED = '登录已失效';
+const refused = (message: string): Fault => ({ body: JSON.stringify({ status: 200, rel: false, message }) });
+const expired = (status: 40301 | 40302): Fault => ({ body: JSON.stringify({ status, rel: false }) });
+const faults: [string, Fault, string][] = [
+  ['HTTP 500', { status: 500, body: 'busy' }, NETWORK],
+  ['a dropped connection (offline)', { drop: true }, OFFLINE],
+  // Headers later than the connect time-out of the test (its error report still has that time to go).
+  ['a time-out', { delayMs: 3000 }, NETWORK],
+];
+
+interface Road {
+  path: string;
+  options: SubmitOptions<unknown, []>;
+  /** The toast of a refusal (`rel` false, message "验证码错误") on this road. */
+  refusal: string;
+  /** The expiry status of this road's entry of the wrapper. */
+  expiry: Fault;
+}
+
+const roads: Record<string, Road> = {
+  // 修改手机号 and 审批同意: a refusal carrying the reply's message, toasted with no fallback.
+  'a refusal form (修改手机号)': {
+    path: routeOf('updatePhone'),
+    options: { send: () => updatePhone('13900000009', '1234'), failureText: null },
+    refusal: '验证码错误',
+    expiry: expired(40301),
+  },
+  // The fingerprint sign-in: an answer without a token whose message says why.
+  'the sign-in': {
+    path: routeOf('userLogin'),
+    options: {
+      send: () => userLogin(TEST_ACCOUNTS.firefighter.username, 'x'),
+      test: (auth) => !!(auth as Auth).authorization,
+      failureText: null,
+    },
+    refusal: NETWORK,
+    expiry: expired(40301),
+  },
+  // A form with failure branches of its own (the vote, the duty roster).
+  'a form with its own failure toasts': {
+    path: routeOf('changePwd'),
+    options: {
+      send: () => changePwd(SEED_PASSWORD, 'x'),
+      onFailure: (reply) => Toasts.show(failureMessage(reply) || '保存失败'),
+    },
+    refusal: '验证码错误',
+    expiry: expired(40301),
+  },
+  // The avatar upload: multipart, null for any failure, the form's own fallback.
+  'a multipart form answering null': {
+    path: routeOf('uploadAccountPhoto'),
+    options: { send: () => uploadAccountPhoto('1'), failureText: '更换头像失败' },
+    refusal: '更换头像失败',
+    expiry: expired(40302),
+  },
+};
+
+describe('one failure, one toast: the submit kit over the request wrapper', () => {
+  afterEach(() => {
+    HttpUtils.timeouts.connectTimeout = 200000;
+  });
+
+  const table = Object.entries(roads).flatMap(([road, r]) => [
+    ...faults.map(([fault, script, toast]) => [road, fault, script, toast] as const),
+    [road, 'a refusal with a message', refused('验证码错误'), r.refusal] as const,
+    [road, 'the end of the sign-in', r.expiry, EXPIRED] as const,
+  ]);
+
+  it.each(table)('%s under %s shows one toast', async (road, _, fault, toast) => {
+    const { path, options } = roads[road] as Road;
+    HttpUtils.timeouts.connectTimeout = 1000;
+    await backend.script({ path, ...fault });
+    await renderRoute(<OneSubmit {...options} />);
+    fireEvent.click(button());
+    await act(() => running);
+    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual([toast]);
   });
 });

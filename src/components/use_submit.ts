@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isFailure, Refusal } from '../api/refusal';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
+import { quietly, toldSoFar } from '../utils/toast_gate';
+import { failureTold, messageOf } from './failure_toast';
 import { useLatestWins } from './use_load';
 import { useLoadingOverlay } from './use_loading_overlay';
 
@@ -44,12 +46,15 @@ export interface SubmitOptions<R, A extends unknown[]> {
   onSuccess?: (reply: R, ...args: A) => unknown;
   /**
    * The failure toast: the reply's message, else `failureText` (default "提交失败,服务器异常"; null: no
-   * fallback, an empty message shows nothing).
+   * fallback, an empty message shows nothing). None for a failure the request layer has told already.
    */
   failureText?: string | null;
   /** How long the failure toast stays, in ms (antd-mobile's default when absent). */
   failureDuration?: number;
-  /** Replaces the failure toast (a form with its own branches). */
+  /**
+   * Replaces the failure toast (a form with its own branches); its toasts are left out for a failure the
+   * request layer has told already.
+   */
   onFailure?: (reply: R, ...args: A) => void;
 }
 
@@ -66,12 +71,6 @@ export interface Submit<A extends unknown[]> {
  */
 export function refusedBeforeSending(message: string): Refusal {
   return new Refusal(message);
-}
-
-function messageOf(reply: unknown): string {
-  if (reply === null || typeof reply !== 'object') return '';
-  const message = (reply as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
 }
 
 /**
@@ -119,6 +118,7 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
           return;
         }
         const loading = o.overlay === false ? null : overlay.show();
+        const toldBefore = toldSoFar();
         let reply: R;
         try {
           reply = await o.send(...args);
@@ -138,8 +138,12 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
           } else if (o.reopenOnSuccess) reopen();
           return;
         }
-        if (o.onFailure) o.onFailure(reply, ...args);
-        else {
+        const told = failureTold(reply, toldBefore);
+        if (o.onFailure) {
+          const { onFailure } = o;
+          if (told) quietly(() => onFailure(reply, ...args));
+          else onFailure(reply, ...args);
+        } else if (!told) {
           const fallback = o.failureText === undefined ? SUBMIT_FAILED : o.failureText;
           const text = messageOf(reply) || fallback;
           if (text) Toasts.show(text, o.failureDuration);

@@ -38,11 +38,15 @@ export const ResponseOperationData = defineModel('ResponseOperationData', respon
 
 // The wrapper's own failure envelopes, so a screen can tell a request that failed from a backend's refusal.
 const wrapperFailures = new WeakSet<ResponseData>();
+// Those whose failure the wrapper has told the user (its toast, or the end of the sign-in), so nothing above it
+// tells the same failure again.
+const toldFailures = new WeakSet<object>();
 
-/** A failure envelope of the wrapper: no data, `rel` false. */
-export function failureResponse(status: number, message: string): ResponseData {
+/** A failure envelope of the wrapper: no data, `rel` false; `told` when the wrapper has shown the failure. */
+export function failureResponse(status: number, message: string, told = false): ResponseData {
   const reply: ResponseData = { status, message, rel: false };
   wrapperFailures.add(reply);
+  if (told) toldFailures.add(reply);
   return reply;
 }
 
@@ -51,7 +55,14 @@ export function isRequestFailure(reply: ResponseData): boolean {
   return wrapperFailures.has(reply);
 }
 
+/** A failure envelope whose failure the wrapper has already told the user. */
+export function isToldFailure(reply: ResponseData | ResponseOperationData): boolean {
+  return toldFailures.has(reply);
+}
+
 /** A failure envelope of the wrapper for the operations service: no result, `success` false. */
-export function failureOperation(code: number, message: string): ResponseOperationData {
-  return { code, message, success: false };
+export function failureOperation(code: number, message: string, told = false): ResponseOperationData {
+  const reply: ResponseOperationData = { code, message, success: false };
+  if (told) toldFailures.add(reply);
+  return reply;
 }

@@ -1,6 +1,7 @@
 import { Settings } from '../config/settings';
 import { type NavigatorApi, RouterManager } from '../router/router_manager';
 import { SharedUtil } from '../utils/shared_util';
+import { Toasts } from '../utils/toast';
 import { setFixAddress } from './location';
 import { type NativeCallRecord, recordedNativeCalls } from './native_camera';
 import { type StoragePermissionOverride, setStoragePermission } from './permissions';
@@ -35,6 +36,21 @@ export interface TestHook {
   setFixAddress(address: string): void;
   /** Makes the storage permission answer 'denied' or fail on the platform ('error'); null restores the browser's. */
   setStoragePermission(answer: StoragePermissionOverride): void;
+  /**
+   * The texts of the toasts drawn since the page loaded, in order. A toast replaces the one on screen in place,
+   * so the page alone cannot tell the same text shown twice from once.
+   */
+  toasts(): string[];
+}
+
+const drawn: string[] = [];
+
+function recordToasts(): void {
+  const draw = Toasts.draw;
+  Toasts.draw = (text, duration) => {
+    drawn.push(text);
+    draw(text, duration);
+  };
 }
 
 export function createTestHook(): TestHook {
@@ -73,6 +89,9 @@ export function createTestHook(): TestHook {
     nativeCalls() {
       return recordedNativeCalls().map((call) => ({ ...call, keys: [...call.keys] }));
     },
+    toasts() {
+      return [...drawn];
+    },
   };
 }
 
@@ -83,5 +102,6 @@ declare global {
 }
 
 export function installTestHook(): void {
+  recordToasts();
   window.__lanfeng = createTestHook();
 }

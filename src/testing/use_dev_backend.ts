@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, type Mock, vi } from 'vitest';
 import { ok as envelopeObject } from '../../server/envelope';
 import { stringifyJson } from '../utils/json';
 import { Toasts } from '../utils/toast';
+import { releaseHold } from '../utils/toast_gate';
 import { setCurrentBackend } from './current_backend';
 import { type DevBackend, startDevBackend } from './dev_backend';
 
@@ -18,7 +19,7 @@ export interface DevBackendOptions {
 }
 
 export interface TestBackend extends DevBackend {
-  /** `Toasts.show` while the file runs; cleared before each test. */
+  /** The toasts drawn while the file runs (what `Toasts.show` lets past its gate); cleared before each test. */
   toasts: Mock<(text: string, duration?: number) => void>;
   /** Scripts the next `times` replies of `path` with `body` written as JSON. */
   answer(path: string, body: unknown, times?: number): Promise<void>;
@@ -35,8 +36,9 @@ export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
   };
   const toasts = vi.fn<(text: string, duration?: number) => void>();
   // Assigned rather than spied on, so that a test's vi.restoreAllMocks() leaves the toast caught; never put
-  // back (each file has its own modules), as a late toast must not reach the real layer either.
-  Toasts.show = toasts;
+  // back (each file has its own modules), as a late toast must not reach the real layer either. It stands
+  // behind the gate of `Toasts.show`, so a toast the gate leaves out is not caught.
+  Toasts.draw = toasts;
 
   const handle: TestBackend = {
     get url() {
@@ -67,6 +69,7 @@ export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
   });
   beforeEach(async () => {
     toasts.mockClear();
+    releaseHold();
     if (between === 'reset') await live().reset();
     else if (between === 'requests') await live().clearRequests();
   });

@@ -18,6 +18,7 @@ import {
 import { logForm, logParams, logReply, logUrl } from './log_mask';
 import { requestSession as session } from './request_session_slot';
 import { Toasts } from './toast';
+import { countTold, holdUntilInput } from './toast_gate';
 
 // The one door to the two backends. Every entry ends in exactly one envelope and never throws: transport
 // faults, unexpected replies and the end of a sign-in are turned into failure envelopes here.
@@ -49,6 +50,8 @@ class UnexpectedError extends Error {
   constructor(
     message: string,
     readonly expired = false,
+    /** The wrapper has told the user already (its toast, or the end of the sign-in). */
+    readonly told = false,
   ) {
     super(message);
   }
@@ -173,6 +176,11 @@ function transportError(error: unknown, timedOut: FailureKind | null): Transport
   return new TransportError('other', message, null);
 }
 
+/** Whether the wrapper told the user of this failure before giving up (its toast, or the end of the sign-in). */
+function toldBy(error: unknown): boolean {
+  return error instanceof UnexpectedError && error.told;
+}
+
 function errorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const cause = (error as Error & { cause?: unknown }).cause;
@@ -263,9 +271,15 @@ function decode<T>(reply: RawReply, read: (json: unknown) => T): T {
   }
 }
 
-/** The end of an expired sign-in (`sentToken`: the one the refused call carried), and its toast. */
-async function expire(allowToast: boolean, sentToken: string | null): Promise<void> {
-  if (await session()?.expire(sentToken)) HttpUtils.showToast(MSG_EXPIRED, allowToast);
+/**
+ * The end of an expired sign-in (`sentToken`: the one the refused call carried), and its toast, which no toast
+ * of the ended sign-in's screens covers. Whether the user was told.
+ */
+async function expire(allowToast: boolean, sentToken: string | null): Promise<boolean> {
+  if (!(await session()?.expire(sentToken))) return false;
+  HttpUtils.showToast(MSG_EXPIRED, allowToast);
+  if (allowToast) holdUntilInput();
+  return allowToast;
 }
 
 /**
@@ -333,12 +347,12 @@ async function sendRequest(
     );
     if (reply.status !== 200) {
       HttpUtils.showToast(MSG_SERVER, allowToast);
-      throw new UnexpectedError(`HTTP ${reply.status}`);
+      throw new UnexpectedError(`HTTP ${reply.status}`, false, allowToast);
     }
     const envelope = decode(reply, ResponseData.fromJson);
     if (envelope.status === 40301) {
-      if (mode !== 'reportAfterExpiry') await expire(allowToast, signIn.authorization ?? null);
-      throw new UnexpectedError(MSG_EXPIRED, true);
+      const told = mode !== 'reportAfterExpiry' && (await expire(allowToast, signIn.authorization ?? null));
+      throw new UnexpectedError(MSG_EXPIRED, true, told);
     }
     if (reply.read) builtOffThread.set(envelope, { value: reply.read.value });
     return envelope;
@@ -350,7 +364,7 @@ async function sendRequest(
         const { status, message } = transportEnvelope(error.kind, 50302);
         HttpUtils.showToast(message, allowToast);
         if (mode === 'normal') await postErrorReport(error.kind, filled, allowToast, false);
-        return failureResponse(status, message);
+        return failureResponse(status, message, allowToast);
       }
       debugLog(`请求出错未捕获异常：${errorText(error)}`);
       const expired = error instanceof UnexpectedError && error.expired;
@@ -360,7 +374,7 @@ async function sendRequest(
     } catch (inner) {
       debugLog(`请求出错未捕获异常：${errorText(inner)}`);
     }
-    return failureResponse(500, MSG_NETWORK);
+    return failureResponse(500, MSG_NETWORK, toldBy(error));
   }
 }
 
@@ -387,10 +401,11 @@ export const HttpUtils = {
     return client;
   },
 
-  /** Shows the text as a toast when allowed, else only logs it. */
+  /** Shows the text as a toast when allowed (a failure told, which no kit tells again), else only logs it. */
   showToast(text: string, allow: boolean): void {
     if (allow) {
       Toasts.show(text);
+      countTold();
     } else {
       debugLog(`请求提示:${text}`);
     }
@@ -428,12 +443,12 @@ export const HttpUtils = {
       });
       if (reply.status !== 200) {
         HttpUtils.showToast(MSG_SERVER, true);
-        throw new UnexpectedError(`HTTP ${reply.status}`);
+        throw new UnexpectedError(`HTTP ${reply.status}`, false, true);
       }
       const envelope = decode(reply, ResponseData.fromJson);
       if (envelope.status === 40302) {
-        await expire(true, headers.authorization ?? null);
-        throw new UnexpectedError(MSG_EXPIRED, true);
+        const told = await expire(true, headers.authorization ?? null);
+        throw new UnexpectedError(MSG_EXPIRED, true, told);
       }
       debugLog(() => `响应数据：${logReply(reply.body, path)}`);
       return envelope;
@@ -444,7 +459,7 @@ export const HttpUtils = {
           const { message } = transportEnvelope(error.kind, 50301);
           HttpUtils.showToast(message, true);
           if (mode === 'normal') await postErrorReport(error.kind, path, true, false);
-          return failureResponse(50301, message);
+          return failureResponse(50301, message, true);
         }
         debugLog(`请求出错未捕获异常：${errorText(error)}`);
         const expired = error instanceof UnexpectedError && error.expired;
@@ -452,7 +467,7 @@ export const HttpUtils = {
       } catch (inner) {
         debugLog(`请求出错未捕获异常：${errorText(inner)}`);
       }
-      return failureResponse(500, MSG_NETWORK);
+      return failureResponse(500, MSG_NETWORK, toldBy(error));
     }
   },
 
@@ -471,16 +486,16 @@ export const HttpUtils = {
       debugLog(() => `响应数据：${logReply(reply.body, filled)}`);
       if (reply.status !== 200) {
         HttpUtils.showToast(MSG_SERVER, true);
-        throw new UnexpectedError(`HTTP ${reply.status}`);
+        throw new UnexpectedError(`HTTP ${reply.status}`, false, true);
       }
       return decode(reply, ResponseOperationData.fromJson);
     } catch (error) {
       if (error instanceof TransportError) {
         const { status, message } = transportEnvelope(error.kind, 50302);
         HttpUtils.showToast(message, true);
-        return failureOperation(status, message);
+        return failureOperation(status, message, true);
       }
-      return failureOperation(500, MSG_NETWORK);
+      return failureOperation(500, MSG_NETWORK, toldBy(error));
     }
   },
 
@@ -498,7 +513,7 @@ export const HttpUtils = {
       });
       if (reply.status !== 200) {
         HttpUtils.showToast(MSG_SERVER, true);
-        throw new UnexpectedError(`HTTP ${reply.status}`);
+        throw new UnexpectedError(`HTTP ${reply.status}`, false, true);
       }
       const envelope = decode(reply, ResponseOperationData.fromJson);
       debugLog(() => `响应数据：${logReply(reply.body, path)}`);
@@ -508,10 +523,10 @@ export const HttpUtils = {
         debugLog(() => `请求出错：${logReply(error.reply, path)}`);
         const { message } = transportEnvelope(error.kind, 50301);
         HttpUtils.showToast(message, true);
-        return failureOperation(50301, message);
+        return failureOperation(50301, message, true);
       }
       debugLog(`请求出错未捕获异常：${errorText(error)}`);
-      return failureOperation(500, MSG_NETWORK);
+      return failureOperation(500, MSG_NETWORK, toldBy(error));
     }
   },
 };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureMessage, isRefusal } from '../../api/refusal';
+import { isRefusal } from '../../api/refusal';
 import {
   getExtendJobDetailsByjobId,
   publicCarInfoDetail,
@@ -9,6 +9,7 @@ import {
   workflowReturn,
   workflowTaskById,
 } from '../../api/workflow';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
@@ -136,7 +137,7 @@ export function useApprovalInfoState({
       loading.current.close();
       if (!alive()) return null;
       if (!loaded || isRefusal(loaded)) {
-        Toasts.show(failureMessage(loaded) || '查询详情失败');
+        toastFailure(loaded, '查询详情失败');
         return null;
       }
       if (loaded.defCode === '1005') setBusForm(BusForm.decode(loaded.formData) ?? EMPTY_BUS);
@@ -159,10 +160,11 @@ export function useApprovalInfoState({
 
   const _getOldLeave = async (t: ProcessTask) => {
     const leaveId = leaveIdOf(t.formData);
+    const toldBefore = toldSoFar();
     const job = leaveId ? await workflowJobById(leaveId) : null;
     if (!alive()) return;
     if (!job) {
-      Toasts.show('查询请假详情失败');
+      toastFailure(job, '查询请假详情失败', toldBefore);
       return;
     }
     setPriorLeave(LeaveForm.decode(job.formData) ?? LeaveForm.fromJson({}));

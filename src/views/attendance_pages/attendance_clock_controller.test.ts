@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Refusal } from '../../api/refusal';
+import { markTold, Refusal } from '../../api/refusal';
 import type { LocationClient, LocationFix } from '../../platform/location';
 
 // The clock-in screen's state: what it offers after each answer of the backend, and what a punch does.
@@ -154,6 +154,14 @@ describe('the punch', () => {
     expect(toasts).toEqual(['不在考勤时间']);
     expect([c.submitting, c.flipped]).toEqual([false, false]);
     expect(api.attendanceToday).toHaveBeenCalledTimes(1);
+  });
+
+  it('a punch whose request failed adds no toast to the request layer’s, and offers the button again', async () => {
+    await ready();
+    api.attendancePunch.mockResolvedValue(markTold(new PunchRefusal('网络不给力，请刷新页面', false)));
+    await c.applyClock();
+    expect(toasts).toEqual([]);
+    expect([c.submitting, c.flipped]).toEqual([false, false]);
   });
 
   it.each<[string, ClockInfo[] | null, { flipped: boolean; failed: boolean; toasts: string[] }]>([

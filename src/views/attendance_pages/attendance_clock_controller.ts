@@ -10,6 +10,7 @@ import { getUserInfo, uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import offDutySound from '../../assets/audio/off_duty.mp3';
 import onDutySound from '../../assets/audio/on_duty.mp3';
+import { toastFailure } from '../../components/failure_toast';
 import { statusText } from '../../config/attendance_tables';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import { CardData } from '../../models/attendance/card_data';
@@ -474,7 +475,7 @@ export class AttendanceClockController extends ChangeNotifier {
     if (punch === true) {
       this.punched(card, closeSheet);
     } else {
-      Toasts.show(punch.message || '打卡失败');
+      toastFailure(punch, '打卡失败');
       // The reply was lost, not refused: the backend may hold the punch. Ask before offering the button again.
       if (punch.outcomeUnknown && (await this.punchStored(card))) this.punched(card, closeSheet);
     }
@@ -530,7 +531,7 @@ export class AttendanceClockController extends ChangeNotifier {
         close?.();
       }, 1000);
     } else {
-      Toasts.show(started.message || '提交失败,服务器异常');
+      toastFailure(started, '提交失败,服务器异常');
     }
     this.setState(() => (this.submitting = false));
   }

@@ -22,7 +22,8 @@ it('a failed balance reads "--" with its failure and a retry that asks again, th
   const retry = await screen.findByRole('button', { name: '重新加载' });
   expect(taken()).toHaveTextContent('--');
   expect(taken()).not.toHaveTextContent('0天');
-  expect(backend.toasts).toHaveBeenCalledWith('查询假期余额失败');
+  // The request layer has said it failed; the page adds no second toast.
+  expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请刷新页面']);
   expect(screen.getByTestId('row-type')).toBeInTheDocument();
   fireEvent.click(retry);
   await waitFor(() => expect(taken()).toHaveTextContent(/^\d+(\.\d+)?天$/));

@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { failureMessage, isRefusal } from '../../api/refusal';
+import { isRefusal } from '../../api/refusal';
 import { getHolidayDate, workTime } from '../../api/vacation';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { ChoiceRow, CountedTextArea, TapRow, TextInputRow } from '../../components/form_kit';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { LoadingDots } from '../../components/state_views';
@@ -80,9 +81,10 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
   // The settings are loaded once (and on the retry). A request that failed (the request layer has said why) is
   // the load failure, a refusal says its own; either leaves the settings empty, as before any answer.
   const balance = useLoad(async () => {
+    const toldBefore = toldSoFar();
     const read = await getHolidayDate(user.companyId, user.orgCode, user.id == null ? '' : String(user.id));
     if (!read || isRefusal(read)) {
-      if (alive()) Toasts.show(failureMessage(read) || '查询假期余额失败');
+      if (alive()) toastFailure(read, '查询假期余额失败', toldBefore);
       return read;
     }
     const narrowed = read.staticType;
@@ -113,11 +115,12 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
     const f = formRef.current;
     if (!f.startTime || !f.endTime || !f.type) return;
     const scRule = settingsRef.current.scRule;
+    const toldBefore = toldSoFar();
     void durations.run(
       () => workTime(f.startTime ?? '', f.endTime ?? '', scRule == null ? '' : String(scRule), f.type ?? ''),
       (length) => {
         if (length === null) {
-          Toasts.show('请假时长计算失败');
+          toastFailure(length, '请假时长计算失败', toldBefore);
           return;
         }
         if (isRefusal(length)) {

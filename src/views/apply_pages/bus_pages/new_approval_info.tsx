@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { workflowChart, workflowJobById } from '../../../api/workflow';
 import { DetailScaffold } from '../../../components/detail_scaffold';
+import { toastFailure, toldSoFar } from '../../../components/failure_toast';
 import { useLoad } from '../../../components/use_load';
 import { FormCard, ReassignmentCard } from '../../../components/workflow/approval_info_sections';
 import { SignatureSheet } from '../../../components/workflow/approval_sheets';
 import { BusForm } from '../../../models/forms/bus_form';
 import { useNavigator } from '../../../router/navigator';
-import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { readOnlyFormRows, reassignment } from './read_only_rows';
 
@@ -23,8 +23,9 @@ export function NewApprovalInfo({ arguments: args }: { arguments?: NewApprovalIn
   const id = args?.id === null || args?.id === undefined ? '' : String(args.id);
 
   const load = useLoad(async () => {
+    const toldBefore = toldSoFar();
     const job = id ? await workflowJobById(id) : null;
-    if (!job) Toasts.show('查询详情失败');
+    if (!job) toastFailure(job, '查询详情失败', toldBefore);
     return job;
   }, [id]);
   const record = load.data;
