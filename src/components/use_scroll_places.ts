@@ -8,11 +8,6 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
 export type PlaceKey = string | number;
 
 export interface ScrollPlacesOptions {
-  /**
-   * Where the rows start inside the scroller (below a header it also holds): rows shown for the first time
-   * open with their start at the top, or where the scroller stands when that is higher.
-   */
-  top?: () => number;
   /** More rows may still come (a paged list): a place beyond them is reached as they come. */
   more?: boolean;
 }
@@ -23,12 +18,14 @@ interface Places {
   left: Map<PlaceKey, number>;
   /** Where the rows of the key shown are to stand once they are there. */
   pending: number | null;
+  /** The rows have come short of the place, and more are on their way. */
+  reaching: boolean;
   /** The rows at hand when the key changed: those of the key before, until other rows come. */
   before: unknown;
   rows: unknown;
 }
 
-/** A user's own move of the scroller: a place still to be reached gives way to it. */
+/** A user's own move of the scroller: a place still being reached as rows come gives way to it. */
 const USER_MOVES = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 const elementOf = (scroller: RefObject<HTMLElement | null> | HTMLElement | null) =>
@@ -43,26 +40,35 @@ export function useScrollPlaces(
   scroller: RefObject<HTMLElement | null> | HTMLElement | null,
   placeKey: PlaceKey | undefined,
   rows: readonly unknown[],
-  { top, more = false }: ScrollPlacesOptions = {},
+  { more = false }: ScrollPlacesOptions = {},
 ): void {
-  const places = useRef<Places>({ key: placeKey, left: new Map(), pending: null, before: rows, rows });
+  const places = useRef<Places>({
+    key: placeKey,
+    left: new Map(),
+    pending: null,
+    reaching: false,
+    before: rows,
+    rows,
+  });
 
   useLayoutEffect(() => {
     const at = places.current;
     const previousRows = at.rows;
     at.rows = rows;
-    const scrolling = elementOf(scroller);
-    if (placeKey === undefined || !scrolling) return;
+    if (placeKey === undefined) return;
+    // Noted also while the scroller is away (a tab without rows draws none): the next one opens at the place.
     if (placeKey !== at.key) {
-      const from = at.key === undefined ? undefined : at.left.get(at.key);
       at.key = placeKey;
       at.before = previousRows === rows ? rows : null;
-      at.pending = at.left.get(placeKey) ?? Math.min(from ?? scrolling.scrollTop, top?.() ?? 0);
+      at.pending = at.left.get(placeKey) ?? 0;
+      at.reaching = false;
     }
-    if (at.pending === null || rows === at.before || rows.length === 0) return;
+    const scrolling = elementOf(scroller);
+    if (!scrolling || at.pending === null || rows === at.before || rows.length === 0) return;
     scrolling.scrollTop = at.pending;
     // Short of the place while more rows are coming: go on as they come.
-    if (!more || scrolling.scrollTop >= at.pending - 1) at.pending = null;
+    at.reaching = more && scrolling.scrollTop < at.pending - 1;
+    if (!at.reaching) at.pending = null;
   });
 
   // Where the user leaves the rows is read as they scroll: once the rows have changed, the scroller may
@@ -91,7 +97,9 @@ function follow(scrolling: HTMLElement, at: Places): () => void {
       at.left.set(at.key, scrolling.scrollTop);
   };
   const giveWay = () => {
+    if (!at.reaching) return;
     at.pending = null;
+    at.reaching = false;
   };
   scrolling.addEventListener('scroll', note, { passive: true });
   for (const move of USER_MOVES) scrolling.addEventListener(move, giveWay, { passive: true });

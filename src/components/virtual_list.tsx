@@ -179,7 +179,7 @@ export function VirtualRows<T>({
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });
-  useScrollPlaces(scroller, placeKey, items, { top: () => margin });
+  useScrollPlaces(scroller, placeKey, items);
   const rowsInView = virtualizer.getVirtualItems();
   const slotOf = useSlots();
   const slots = reuseRows ? slotOf(rowsInView.map((row) => row.key)) : null;

@@ -120,10 +120,14 @@ export function useFakeLayout({ row, view }: { row: number; view: number }): voi
         if (this.scrollTop !== before) setTimeout(() => fireEvent.scroll(this), 0);
       },
     });
-    // A scroller holds the rows' box, as tall as the list says.
+    // A scroller holds the virtual rows' box, as tall as the list says, or rows in flow.
     vi.spyOn(prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      const rows = this.querySelector<HTMLElement>('.virtual-rows');
-      return laidOut(this) ? Math.max(heightOf(this), Number.parseFloat(rows?.style.height ?? '') || 0) : 0;
+      if (!laidOut(this)) return 0;
+      const box = this.querySelector<HTMLElement>('.virtual-rows');
+      const rows = box
+        ? Number.parseFloat(box.style.height) || 0
+        : this.querySelectorAll('[data-index]').length * row;
+      return Math.max(heightOf(this), rows);
     });
     Object.defineProperty(prototype, 'scrollTo', {
       configurable: true,
