@@ -159,6 +159,8 @@ export function OtherList() {
         itemKey={(r) => String(r.id ?? '')}
         pullHeader={redPullHeader}
         empty={listEmpty}
+        // Each choice of filters keeps its own place.
+        placeKey={JSON.stringify(otherFilters(chosen))}
         testId="other-list"
         renderItem={(row) => (
           <RecordCard

@@ -146,6 +146,8 @@ export function PartyMemberList() {
     >
       <PagedListView
         list={list}
+        // Each choice of filters keeps its own place.
+        placeKey={JSON.stringify(queryOf(filters))}
         testId="party-members"
         empty={<EmptyView size={100} text="暂无数据" style={{ height: 240 }} />}
         itemKey={(m) => String(m.id ?? '')}
