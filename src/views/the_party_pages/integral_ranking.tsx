@@ -153,9 +153,9 @@ export function IntegralRanking() {
             ))}
           </div>
         ) : null}
-        {/* Each ranking keeps its own place; the button follows the place it opens at. */}
+        {/* Each ranking (the units' by their switch) keeps its own place; the button follows the place. */}
         <VirtualRanking<RankPerson | RankUnit>
-          placeKey={`${tab}-${choice}`}
+          placeKey={tab === 2 ? `2-${choice}` : tab}
           testId="ranking-rows"
           items={rows}
           entry={(row) => entryOf(row, tab === 2)}
