@@ -64,6 +64,32 @@ test('the replier sees three pages and the badge; the list asks for the first ty
   await expect(top(page).getByTestId('question-card')).toHaveCount(25);
 });
 
+test('each order keeps its own place: the newest come back where they were left, their second page asked again', async ({
+  page,
+  backend,
+}) => {
+  await openAffairs(page, backend);
+  const list = top(page).getByTestId('affairs-list');
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  await scrollToEnd(page, 'affairs-list');
+  await expect(top(page).getByTestId('question-card')).toHaveCount(25);
+  await scrollToEnd(page, 'affairs-list');
+  await expect(top(page).getByText('没有更多了')).toBeVisible();
+  const left = await offset();
+  expect(left).toBeGreaterThan(1000);
+
+  await top(page).getByRole('button', { name: '回答较多' }).click();
+  await expect(top(page).getByTestId('question-card')).toHaveCount(20);
+  await expect.poll(offset).toBe(0);
+  await expect(top(page).getByTestId('question-card').first()).toBeInViewport();
+
+  await top(page).getByRole('button', { name: '最新' }).click();
+  await expect(top(page).getByTestId('question-card')).toHaveCount(25);
+  await expect.poll(offset).toBe(left);
+  await expect(top(page).getByText('没有更多了')).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/affairs-list-back.png` });
+});
+
 test('a member without the role has two pages; the count is still asked for', async ({ page, backend }) => {
   await openAffairs(page, backend, TEST_ACCOUNTS.firefighter, { companyId: '', orgCode: '' });
   await expect(top(page).locator('.adm-tab-bar-item')).toHaveCount(2);

@@ -82,6 +82,17 @@ test('the ranking: three tabs with the own row, the unit switch, a member openin
   await page.screenshot({ path: shot('ranking-scrolled') });
   await screen.getByRole('tab', { name: '本单位积分排行' }).click();
   await expect(screen.getByRole('button', { name: /回到\s*顶部/ })).toHaveCount(0);
+  // Each ranking comes back where it was left, the button with it.
+  await screen.getByRole('tab', { name: '全支队积分排行' }).click();
+  const offset = () =>
+    rows
+      .locator('div')
+      .first()
+      .evaluate((el) => el.scrollTop);
+  await expect.poll(offset).toBe(2000);
+  await expect(screen.getByRole('button', { name: /回到\s*顶部/ })).toBeVisible();
+  await screen.getByRole('tab', { name: '本单位积分排行' }).click();
+  await expect(screen.getByRole('button', { name: /回到\s*顶部/ })).toHaveCount(0);
 
   const second = screen.locator('.ranking-row').nth(1);
   await second.click();

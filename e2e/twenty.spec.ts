@@ -352,3 +352,52 @@ test('a failed section of the home shows its failure with a retry; the rest stil
   await expect(home.getByLabel('专题党课：深入学习贯彻党的二十大精神')).toBeVisible();
   await expect(retries).toHaveCount(1);
 });
+
+test('points: each tab opens at its top the first time and comes back where it was left', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend);
+  await pushScreen(page, 'JifenList');
+  const points = top(page);
+  await expect(points.getByText('单位人数：268人')).toBeVisible();
+  const scroller = points.getByTestId('jifen-ranking').locator(':scope > div');
+  const offset = () => scroller.evaluate((el) => el.scrollTop);
+  const place = (n: number) => scroller.locator(`[data-index="${n - 1}"]`);
+  const tab = (name: string) => points.getByRole('tab', { name });
+
+  // A user's scroll well down the members.
+  await scroller.hover();
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(offset).toBe(3000);
+  const left = await scroller.evaluate((el) => {
+    const frame = el.getBoundingClientRect();
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')];
+    return rows.find((row) => row.getBoundingClientRect().top >= frame.top)?.dataset.index;
+  });
+  expect(Number(left)).toBeGreaterThan(20);
+
+  // The units open at their top, place 1 in view.
+  await tab('单位总积分').click();
+  await expect(points.getByText('单位数：15')).toBeVisible();
+  await expect.poll(offset).toBe(0);
+  await expect(place(1)).toBeInViewport({ ratio: 1 });
+  await scroller.hover();
+  await page.mouse.wheel(0, 120);
+  await expect.poll(offset).toBe(120);
+
+  // Another tab never seen opens at its top too.
+  await tab('单位参与率').click();
+  await expect.poll(offset).toBe(0);
+  await expect(place(1)).toBeInViewport({ ratio: 1 });
+
+  // Back to the members: where they were left, the same row first.
+  await tab('个人总积分').click();
+  await expect(points.getByText('单位人数：268人')).toBeVisible();
+  await expect.poll(offset).toBe(3000);
+  await expect(place(Number(left) + 1)).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/jifen_members_back.png` });
+  await tab('单位总积分').click();
+  await expect.poll(offset).toBe(120);
+  await page.screenshot({ path: `${SHOTS}/jifen_units_back.png` });
+});

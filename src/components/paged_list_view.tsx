@@ -3,6 +3,7 @@ import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
 import { atom, cx, font } from '../config/atoms';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
+import { type PlaceKey, useScrollPlaces } from './use_scroll_places';
 import { VirtualRows } from './virtual_list';
 
 // The shared look of a paged list over `usePagedList`: pull-to-refresh, load-more, the empty picture, and a
@@ -65,6 +66,11 @@ export interface PagedListViewProps<T> {
     viewFirst?: boolean;
     reuseRows?: boolean;
   };
+  /**
+   * Names the rows asked for (a tab, a filter) when the list asks for other rows: each key's rows open at their
+   * top the first time and where the user left them when asked for again, pages loaded on until that place.
+   */
+  placeKey?: PlaceKey;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -130,6 +136,7 @@ export function PagedListView<T>({
   retryText,
   header,
   virtual,
+  placeKey,
   className,
   style,
   testId,
@@ -140,7 +147,10 @@ export function PagedListView<T>({
   const refresh = onRefresh ?? list.refresh;
   const retryFirst = () => void refresh();
   const { items } = list;
-  const keyOf = (item: T, index: number) => `${itemKey ? itemKey(item, index) : ''}-${index}`;
+  useScrollPlaces(scroller, placeKey, items, { more: list.hasMore });
+  // Under the key asked for, so that each key's rows keep the sizes they were measured at.
+  const keyOf = (item: T, index: number) =>
+    `${placeKey === undefined ? '' : `${placeKey}\u0000`}${itemKey ? itemKey(item, index) : ''}-${index}`;
 
   let body: ReactNode;
   if (items.length === 0) {

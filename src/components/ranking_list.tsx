@@ -5,6 +5,7 @@ import { colorList } from '../config/config_tables';
 import { Palette, QuizPalette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { Avatar } from './avatar';
+import type { PlaceKey } from './use_scroll_places';
 import { VirtualList, VirtualRows } from './virtual_list';
 
 // The rankings' one kit: a row a place (the place, the person or unit with its picture, the figure) in one of
@@ -386,6 +387,8 @@ export interface VirtualRankingProps<T>
   scrollerRef?: (element: HTMLDivElement | null) => void;
   /** The test id of the column around the own scroller. */
   testId?: string;
+  /** Names the ranking shown where one list shows several (a tab): each keeps its own place. */
+  placeKey?: PlaceKey;
 }
 
 /** A ranking already at hand: only the rows in view are drawn, the first screenful first. */
@@ -399,6 +402,7 @@ export function VirtualRanking<T>({
   onScroll,
   scrollerRef,
   testId,
+  placeKey,
   look = 'list',
   medals,
   standIn,
@@ -425,6 +429,7 @@ export function VirtualRanking<T>({
     viewFirst: true,
     // A row holds nothing of its own (the picture's state goes by its path).
     reuseRows: true,
+    placeKey,
   };
   if (scroller) return <VirtualRows {...rows} scroller={scroller} />;
   return (

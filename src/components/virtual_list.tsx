@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { afterNextFrame } from '../utils/idle';
+import { type PlaceKey, useScrollPlaces } from './use_scroll_places';
 import './virtual_list.css';
 
 // Lists that render only the rows in view, for unit trees and person lists of thousands of rows.
@@ -39,6 +40,11 @@ export interface VirtualRowsProps<T> {
    * the item's content is fine), since a row's component is handed over with them.
    */
   reuseRows?: boolean;
+  /**
+   * Names the rows shown (a tab, a filter, a chip) when the list swaps its rows: each key's rows open at their
+   * top the first time and where the user left them when shown again (`useScrollPlaces`).
+   */
+  placeKey?: PlaceKey;
 }
 
 /**
@@ -106,6 +112,7 @@ export function VirtualRows<T>({
   viewFirst = false,
   overscan: ahead = 8,
   reuseRows = false,
+  placeKey,
 }: VirtualRowsProps<T>) {
   const [overscan, setOverscan] = useState(viewFirst ? 0 : ahead);
   useEffect(() => (viewFirst ? afterNextFrame(() => setOverscan(ahead)) : undefined), [viewFirst, ahead]);
@@ -113,9 +120,16 @@ export function VirtualRows<T>({
     scroller instanceof HTMLElement || scroller === null ? scroller : scroller.current;
   // A new key function makes the virtualizer lay out every row again, so there is one per list of rows (the
   // caller's function of the moment is read through the ref): a render with the same rows measures nothing.
+  // Under the key of the rows shown, so that each key's rows keep the sizes they were measured at.
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  const getItemKey = useCallback(
+    (index: number) => {
+      const key = keyOf.current(items[index], index);
+      return placeKey === undefined ? key : `${placeKey}\u0000${key}`;
+    },
+    [items, placeKey],
+  );
   // Where the rows start inside the scrolling element (below a header, a question, a filter bar). Read when the
   // page around the rows has drawn them again, not for a scroll of their own: reading it forces a layout.
   const box = useRef<HTMLDivElement>(null);
@@ -165,6 +179,7 @@ export function VirtualRows<T>({
     // Before layout (and in environments without it) draw a first screenful rather than nothing.
     initialRect: { width: 390, height: 800 },
   });
+  useScrollPlaces(scroller, placeKey, items);
   const rowsInView = virtualizer.getVirtualItems();
   const slotOf = useSlots();
   const slots = reuseRows ? slotOf(rowsInView.map((row) => row.key)) : null;

@@ -184,6 +184,7 @@ export function StatisticUnitInfo(props: StatisticUnitInfoProps) {
           <VirtualList
             className="att-unit-persons"
             items={shown}
+            placeKey={tab}
             estimateSize={90}
             itemKey={(p, i) => `${p.id}-${i}`}
             renderItem={(p) => (

@@ -91,6 +91,8 @@ export function EnvironmentalAlarm() {
     >
       <PagedListView
         list={list}
+        // Each day and type keeps its own place.
+        placeKey={`${day}|${typeIndex}`}
         testId="environment-alarms"
         itemKey={(row) => field(row, 'id')}
         renderItem={(row) => {

@@ -167,6 +167,8 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
       personArgs(person, category, mode, { startTime: start, endTime: end }),
     );
 
+  // Each category of each choice of filters keeps its own place.
+  const place = [category, start, end, fireLeavel, unit?.companyId ?? '', unit?.orgCode ?? ''].join('|');
   const dateText = kind === 'day' ? start || '选择日期' : kind === 'month' ? start : `${start} 至 ${end}`;
   const grid = category === 2 && kind === 'day';
 
@@ -248,6 +250,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
         scroller={scroller}
         estimateSize={200}
         viewFirst
+        placeKey={place}
         itemKey={(_, n) => n}
         renderItem={gridCard}
       />
@@ -317,6 +320,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
         scroller={scroller}
         estimateSize={300}
         viewFirst
+        placeKey={place}
         itemKey={(_, n) => n}
         renderItem={card}
       />

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getAttendClockList } from '../../api/data_panel';
 import selectPersonDefault from '../../assets/images/pubcar/select_person_default.png';
 import emptySvg from '../../assets/images/svg/empty.svg';
@@ -9,6 +9,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
+import { useScrollPlaces } from '../../components/use_scroll_places';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -133,6 +134,9 @@ export function UnitClock(props: UnitClockProps) {
   const first = rows.data?.[0];
   const lists = [first?.rankCadre ?? [], first?.civilPersonnel ?? []];
   const labels = [`干部(${lists[0].length})`, `文员(${lists[1].length})`];
+  // Each tab of each unit keeps its own place.
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollPlaces(scroller, `${unit.companyId}|${unit.orgCode}|${tab}`, lists[tab]);
 
   const switchUnit = async () => {
     const picked = await nav.pushNamed<ContactList>('/company-select', {});
@@ -210,7 +214,7 @@ export function UnitClock(props: UnitClockProps) {
   }
 
   return (
-    <PageScaffold header={header} top={top} background={colorList['app-body']}>
+    <PageScaffold header={header} top={top} background={colorList['app-body']} bodyRef={scroller}>
       {body}
     </PageScaffold>
   );

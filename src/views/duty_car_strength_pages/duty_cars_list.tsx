@@ -223,9 +223,18 @@ export function DutyCarsList(props: DutyCarsListProps) {
     if (isSearch && !Array.isArray(unit.rows)) return shown.current;
     const rows = (unit.rows ?? []).filter((r): r is DutyCarUnitRows => r !== null);
     if (isSearch) searchRows.current.add(rows);
-    return { rows, total: Number(unit.total ?? 0) };
+    return { rows, total: Number(unit.total ?? 0), searched: isSearch };
   }, []);
-  const list = usePagedList({ fetchPage, pageSize: 999, clearOnRefresh: false });
+  // Each search's rows open at their top; a reload keeps the place.
+  const [searches, setSearches] = useState(0);
+  const list = usePagedList<DutyCarUnitRows, { searched?: boolean }>({
+    fetchPage,
+    pageSize: 999,
+    clearOnRefresh: false,
+    onLanded: (result) => {
+      if (result.searched) setSearches((n) => n + 1);
+    },
+  });
   shown.current = { rows: list.items, total: list.total };
   useEffect(() => {
     if (searchRows.current.has(list.items)) setCountText(String(list.total));
@@ -366,6 +375,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
     >
       <PagedListView
         list={list}
+        placeKey={searches}
         loadMore={false}
         onRefresh={reload}
         itemKey={(u, i) => `${u.companyName ?? ''}${i}`}

@@ -1,5 +1,5 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { dutyCarScreen, dutyCarSummary } from '../../api/duty_car';
 import { equipmentList, equipmentSummaryExcel } from '../../api/equipment';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
@@ -9,6 +9,7 @@ import { paletteColour } from '../../components/summary_filter';
 import { SummaryFilterResult } from '../../components/summary_filter_drawer';
 import { CategoryItem, SummaryUnitTree, summaryCard } from '../../components/summary_rows';
 import { useLoad } from '../../components/use_load';
+import { useScrollPlaces } from '../../components/use_scroll_places';
 import { useSummaryExport } from '../../components/use_summary_export';
 import { useSummaryFilter } from '../../components/use_summary_filter';
 import { atom, cx, font, fontMedium } from '../../config/atoms';
@@ -74,6 +75,9 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
   const typeList = record?.typeList ?? null;
   const treeList = record?.treeList ?? null;
   const groupType = chosen?.type ?? null;
+  // Each tab of each record keeps its own place.
+  const panel = useRef<HTMLDivElement>(null);
+  useScrollPlaces(panel, `${chosen?.index ?? ''}|${tab}`, (tab === 0 ? typeList : treeList) ?? NONE);
 
   const runExport = useSummaryExport(EXPORT_FILE_NAME);
   const exportExcel = () => runExport(() => equipmentSummaryExcel(companyId, orgCode));
@@ -183,7 +187,7 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
               </button>
             ))}
           </div>
-          <div role="tabpanel" className={atom.scrollBody} style={{ padding: 15 }}>
+          <div ref={panel} role="tabpanel" className={atom.scrollBody} style={{ padding: 15 }}>
             {tab === 0 && typeList ? (
               <div style={summaryCard} data-testid="equipment-types">
                 {typeList.map((t, i) => (
@@ -219,6 +223,8 @@ export function EquipmentHome(props: { arguments?: UnitArguments }) {
     </PageScaffold>
   );
 }
+
+const NONE: readonly never[] = [];
 
 function CountButton({
   index,

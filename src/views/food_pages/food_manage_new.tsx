@@ -7,6 +7,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useChoice } from '../../components/use_choice';
 import { useLoad } from '../../components/use_load';
+import { useScrollPlaces } from '../../components/use_scroll_places';
 import { pubcar } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { UnitSettings } from '../../config/settings';
@@ -97,9 +98,13 @@ export function FoodManageNew() {
       ]
     : undefined;
 
+  const groups = menu.data === null || menu.data === NO_MENU ? null : menu.data[MEALS[mealIndex].key];
+  // Each meal of each day and unit keeps its own place.
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollPlaces(scroller, `${day}|${unit.id}|${mealIndex}`, groups ?? NO_GROUPS);
+
   const body = () => {
-    if (menu.data === null || menu.data === NO_MENU) return null;
-    const groups = menu.data[MEALS[mealIndex].key];
+    if (groups === null) return null;
     if (groups.length === 0) return <EmptyView />;
     return groups.map((g, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional
@@ -110,6 +115,7 @@ export function FoodManageNew() {
   return (
     <PageScaffold
       testId="food-menu"
+      bodyRef={scroller}
       load={menu}
       header={<CustomAppBar title="智慧食堂" actions={actions} />}
       top={
@@ -172,6 +178,8 @@ export function FoodManageNew() {
     </PageScaffold>
   );
 }
+
+const NO_GROUPS: readonly FoodItemNew[] = [];
 
 function GroupCard({ group, onOpen }: { group: FoodItemNew; onOpen: (food: FoodItem) => void }) {
   return (

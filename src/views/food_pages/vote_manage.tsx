@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { userVoteList, workingVoteList } from '../../api/food';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
+import { useScrollPlaces } from '../../components/use_scroll_places';
 import { useSwipe } from '../../components/use_swipe';
 import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -36,21 +37,24 @@ export function VoteManage() {
     void voted.reload();
   };
 
-  const page = (state: typeof working, isVote: boolean) => {
-    const rows = (state.data ?? []).filter((r) => !hiddenOnTab(r, isVote));
-    return (
-      <LoadStateBody load={state} empty={rows.length === 0} emptyView={null}>
-        {rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <VoteRow key={`${row.id}-${i}`} row={row} isVote={isVote} onOpen={() => void open(row, isVote)} />
-        ))}
-      </LoadStateBody>
-    );
-  };
+  const shown = tab === 0 ? working : voted;
+  const rows = (shown.data ?? []).filter((r) => !hiddenOnTab(r, tab === 1));
+  // Each tab keeps its own place.
+  const body = useRef<HTMLDivElement>(null);
+  useScrollPlaces(body, tab, rows);
+  const page = (state: typeof working, isVote: boolean) => (
+    <LoadStateBody load={state} empty={rows.length === 0} emptyView={null}>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <VoteRow key={`${row.id}-${i}`} row={row} isVote={isVote} onOpen={() => void open(row, isVote)} />
+      ))}
+    </LoadStateBody>
+  );
 
   return (
     <PageScaffold
       testId="vote-manage"
+      bodyRef={body}
       header={<CustomAppBar title="智慧食堂" />}
       top={<VoteTabs tabs={['当前进行的投票', '我参与的投票']} active={tab} onChange={setTab} />}
     >

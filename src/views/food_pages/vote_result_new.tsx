@@ -4,6 +4,7 @@ import { voteResultNew } from '../../api/food';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { useScrollPlaces } from '../../components/use_scroll_places';
 import { useSwipe } from '../../components/use_swipe';
 import { VirtualRows } from '../../components/virtual_list';
 import { atom, cx, font } from '../../config/atoms';
@@ -30,6 +31,8 @@ export function VoteResultNew({ voteId }: { voteId: string }) {
       return next;
     });
   const scroller = useRef<HTMLDivElement>(null);
+  // The two tabs share the page's scroller: each keeps its own place.
+  useScrollPlaces(scroller, tab, tab === 0 ? (result.data?.result ?? NONE) : records);
 
   const swipe = useSwipe((step) => setTab(step === 1 ? 1 : 0));
 
@@ -71,6 +74,8 @@ export function VoteResultNew({ voteId }: { voteId: string }) {
     </PageScaffold>
   );
 }
+
+const NONE: readonly never[] = [];
 
 function SectionTable({ section }: { section: FoodVoteType }) {
   const dishes = (section.foodVoteItem ?? []).flatMap((d) => (d ? [d] : []));

@@ -92,6 +92,7 @@ export function HangershList({ arguments: args }: HangershListProps) {
     >
       <RackListView
         load={list}
+        placeKey={filter}
         onRetry={() => void reload()}
         renderRack={(rack) => (
           <HangerCard rack={rack} onCommand={(r) => void submit(r)} onOpen={(r) => openRack(nav, r)} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StateSwitch } from '../../components/state_views';
 import type { LoadState } from '../../components/use_load';
+import type { PlaceKey } from '../../components/use_scroll_places';
 import { VirtualList } from '../../components/virtual_list';
 import { atom, cx } from '../../config/atoms';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
@@ -10,10 +11,13 @@ export function RackListView({
   load,
   onRetry,
   renderRack,
+  placeKey,
 }: {
   load: LoadState<hangerDeviceList[]>;
   onRetry: () => void;
   renderRack: (rack: hangerDeviceList, index: number) => ReactNode;
+  /** The chip whose racks are shown: each keeps its own place. */
+  placeKey?: PlaceKey;
 }) {
   const racks = load.data ?? [];
   return (
@@ -22,6 +26,7 @@ export function RackListView({
         <VirtualList
           className="hanger-rack-list"
           items={racks}
+          placeKey={placeKey}
           estimateSize={124}
           itemKey={(rack, i) => `${rack.id ?? ''}-${i}`}
           renderItem={renderRack}

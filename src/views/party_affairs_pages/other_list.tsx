@@ -17,6 +17,7 @@ import { atom, cx, font } from '../../config/atoms';
 import { colorList, theparty } from '../../config/config_tables';
 import type { AffairsReplay } from '../../models/theparty/affairs_replay';
 import { useNavigator } from '../../router/navigator';
+import { stringifyJson } from '../../utils/json';
 import { showActionSheet } from '../dialog/action_sheet';
 import { CustomAppBarRed } from '../layout/custom_app_bar_red';
 import { OPEN_OPTIONS, REPLY_OPTIONS } from './affairs_logic';
@@ -159,6 +160,8 @@ export function OtherList() {
         itemKey={(r) => String(r.id ?? '')}
         pullHeader={redPullHeader}
         empty={listEmpty}
+        // Each choice of filters keeps its own place.
+        placeKey={stringifyJson(otherFilters(chosen))}
         testId="other-list"
         renderItem={(row) => (
           <RecordCard

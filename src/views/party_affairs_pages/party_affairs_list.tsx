@@ -64,6 +64,8 @@ export function PartyAffairsList() {
   const body = (
     <PagedListView
       list={list}
+      // Each type in each order keeps its own place.
+      placeKey={query === null ? undefined : `${query.type}|${query.order}`}
       itemKey={(t) => String(t.id ?? '')}
       pullHeader={redPullHeader}
       empty={listEmpty}

@@ -7,6 +7,7 @@ import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { useScrollPlaces } from '../../components/use_scroll_places';
 import { VirtualList } from '../../components/virtual_list';
 import { atom, cx, font, fontBold, fontSemibold } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
@@ -63,7 +64,7 @@ export function PersonnelTreeInfo({ orgCode, initialTab = 0, type = 0 }: Personn
               ))}
             </Tabs>
           </div>
-          {groups[current] ? <GroupPage key={current} group={groups[current]} /> : null}
+          {groups[current] ? <GroupPage tab={current} group={groups[current]} /> : null}
         </>
       )}
     </PageScaffold>
@@ -109,9 +110,12 @@ function Header({
   );
 }
 
-function GroupPage({ group }: { group: PersonnelRows }) {
+/** One group's persons; each group keeps its own place, also across a group without persons. */
+function GroupPage({ tab, group }: { tab: number; group: PersonnelRows }) {
   const nav = useNavigator();
-  const persons = group.data ?? [];
+  const persons = group.data ?? NONE;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useScrollPlaces(scroller, tab, persons);
   if (persons.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}>
@@ -132,6 +136,7 @@ function GroupPage({ group }: { group: PersonnelRows }) {
         </div>
       }
       items={persons}
+      scrollerRef={setScroller}
       estimateSize={82}
       itemKey={(p, i) => `${p.id ?? ''}-${i}`}
       renderItem={(p) => (
@@ -140,6 +145,8 @@ function GroupPage({ group }: { group: PersonnelRows }) {
     />
   );
 }
+
+const NONE: readonly PersonnelDataList[] = [];
 
 function PersonCard({ person, onOpen }: { person: PersonnelDataList; onOpen: () => void }) {
   const tag = stateTag(person.state);

@@ -92,11 +92,6 @@ export function IntegralRanking() {
   const rows = shownRows(tab, choice, lists);
   const own = ownRow(tab, lists, userId, user.companyId);
 
-  const changeTab = (index: number) => {
-    setBackToTop(false);
-    setTab(index);
-  };
-
   return (
     <PageScaffold
       fixedBody
@@ -107,7 +102,7 @@ export function IntegralRanking() {
           <TabBtnBar
             tabs={RANKING_TABS}
             activeIndex={tab}
-            onChange={changeTab}
+            onChange={setTab}
             indicator={indicator}
             height={40}
             style={{ border: `1.5px solid ${red}`, borderRadius: 10, overflow: 'hidden' }}
@@ -158,8 +153,9 @@ export function IntegralRanking() {
             ))}
           </div>
         ) : null}
+        {/* Each ranking (the units' by their switch) keeps its own place; the button follows the place. */}
         <VirtualRanking<RankPerson | RankUnit>
-          key={`${tab}-${choice}`}
+          placeKey={tab === 2 ? `2-${choice}` : tab}
           testId="ranking-rows"
           items={rows}
           entry={(row) => entryOf(row, tab === 2)}

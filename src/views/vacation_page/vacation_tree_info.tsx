@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getVactionDayUsey } from '../../api/vacation_control';
 import appIcon from '../../assets/images/app.png';
 import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
@@ -7,6 +7,7 @@ import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
+import { useScrollPlaces } from '../../components/use_scroll_places';
 import { useSwipe } from '../../components/use_swipe';
 import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList, LinearGradientConfig } from '../../config/config_tables';
@@ -72,14 +73,19 @@ function PersonCard({ person, onTap }: { person: VacationDayDataList; onTap: () 
   );
 }
 
+/** One type's persons; each type keeps its own place, also across a type without persons. */
 function TypePage({
+  tab,
   entry,
   onPerson,
 }: {
+  tab: number;
   entry: VacationDayRows | null;
   onPerson: (p: VacationDayDataList) => void;
 }) {
   const people = (entry?.data ?? []).filter((p): p is VacationDayDataList => p !== null);
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollPlaces(scroller, tab, people);
   if (people.length === 0)
     return (
       <div
@@ -93,7 +99,7 @@ function TypePage({
       </div>
     );
   return (
-    <div className={atom.grow} style={{ overflowY: 'auto', paddingBottom: 12 }}>
+    <div ref={scroller} className={atom.grow} style={{ overflowY: 'auto', paddingBottom: 12 }}>
       {people.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one person may be on two leaves; the list never reorders
         <PersonCard key={`${p.userId}-${i}`} person={p} onTap={() => onPerson(p)} />
@@ -148,7 +154,7 @@ export function VactionTreeInfo({ orgCode = '', day = '', typeIndex = 0 }: Vacti
           </Tabs>
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...swipe}>
-          {rows.length > 0 ? <TypePage key={current} entry={rows[current]} onPerson={openPerson} /> : null}
+          {rows.length > 0 ? <TypePage tab={current} entry={rows[current]} onPerson={openPerson} /> : null}
         </div>
       </>
     );

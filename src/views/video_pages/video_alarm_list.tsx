@@ -111,6 +111,8 @@ export function VideoAlarmListPage() {
       <div style={{ height: 20 }} />
       <PagedListView
         list={list}
+        // Each choice of days and unit keeps its own place.
+        placeKey={`${filters.current.start}|${filters.current.end}|${filters.current.orgCode}`}
         testId="motion-list"
         loadTexts={LOADED_AND_RELEASE_TEXTS}
         itemKey={(row) => row.id ?? ''}

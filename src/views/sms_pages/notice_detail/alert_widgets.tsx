@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import personDefault from '../../../assets/images/personnel/person_default.png';
 import personUnit from '../../../assets/images/personnel/person_unit.png';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -16,11 +16,23 @@ import { CustomAppBar } from '../../layout/custom_app_bar';
 
 export const today = (): string => dayjs().format('YYYY-MM-DD');
 
-export function AlertPage({ title, top, children }: { title: string; top: ReactNode; children: ReactNode }) {
+export function AlertPage({
+  title,
+  top,
+  bodyRef,
+  children,
+}: {
+  title: string;
+  top: ReactNode;
+  /** The scrolling body. */
+  bodyRef?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}) {
   return (
     <PageScaffold
       header={<CustomAppBar title={title} />}
       top={top}
+      bodyRef={bodyRef}
       background={ColorConfig.APP_BODY}
       bodyStyle={{ paddingBottom: 10 }}
     >

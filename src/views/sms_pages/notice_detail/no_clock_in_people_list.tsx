@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getNoClockPeopleList } from '../../../api/sms';
 import { useLoad } from '../../../components/use_load';
+import { useScrollPlaces } from '../../../components/use_scroll_places';
 import { atom, cx, fontBold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -69,6 +70,9 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
   const texts = load.data?.texts ?? { today: '', yesterday: '', subtitle: '' };
 
   const shown = tab === 0 ? lists.today : lists.yesterday;
+  // Each tab keeps its own place.
+  const body = useRef<HTMLDivElement>(null);
+  useScrollPlaces(body, tab, shown);
   const tabs = [`今日上班未打卡(${personsOf(lists.today)})`, `前日下班未打卡(${personsOf(lists.yesterday)})`];
   // The tab names carry their counts once a reply of the right shape came, also when both are 0.
   const names = load.data ? tabs : ['今日上班未打卡', '前日下班未打卡'];
@@ -76,6 +80,7 @@ export function NoClockInPeopleList({ date }: { date?: string }) {
   return (
     <AlertPage
       title="今日未打卡人员"
+      bodyRef={body}
       top={
         <>
           <IntroCard

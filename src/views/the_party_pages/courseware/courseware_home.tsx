@@ -122,10 +122,17 @@ export function CoursewareHome() {
   const filter = useRef<CoursewareFilter>({ courseType: '', fileType: '' });
   const [categories] = useState(() => new SelectionStore<GroupItem>());
   const types = useLoad(courseTypeListAll);
-  const list = useLoad(() => partyCourse(filter.current.courseType, filter.current.fileType, ''), [], {
-    auto: false,
-    keepOnFailure: true,
-  });
+  // The filter the rows shown were asked with: each keeps its own place.
+  const askedOf = ({ courseType, fileType }: CoursewareFilter) => `${courseType}|${fileType}`;
+  const [asked, setAsked] = useState(() => askedOf(filter.current));
+  const list = useLoad(
+    () => {
+      setAsked(askedOf(filter.current));
+      return partyCourse(filter.current.courseType, filter.current.fileType, '');
+    },
+    [],
+    { auto: false, keepOnFailure: true },
+  );
 
   // The library is first asked for once at least one category came.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the categories land
@@ -184,6 +191,7 @@ export function CoursewareHome() {
         scroller={body}
         estimateSize={95}
         viewFirst
+        placeKey={asked}
         // Ids may repeat in a backend's answer.
         itemKey={(course, i) => `${course.id}-${i}`}
         renderItem={(course) => <CoursewareCard course={course} onTap={() => void open(course)} />}

@@ -154,6 +154,7 @@ export function LearnStatisticsPerson({
               scroller={scroller}
               estimateSize={49}
               viewFirst
+              placeKey={tab}
               itemKey={(person, i) => `${person.id ?? person.userId}-${i}`}
               renderItem={(person) => {
                 const name = shown(tab === 0 ? person.userName : person.name);

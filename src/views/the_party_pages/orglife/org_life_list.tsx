@@ -7,6 +7,7 @@ import { PullRefreshFrame } from '../../../components/pull_refresh_frame';
 import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
 import { useLatestRequest, useLoad } from '../../../components/use_load';
+import { useScrollPlaces } from '../../../components/use_scroll_places';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { theparty } from '../../../config/config_tables';
@@ -182,6 +183,8 @@ export function OrgLifeList({ arguments: args }: { arguments?: OrgLifeListArgs }
   return <MeetingList meetCode={meetCode} title={title} />;
 }
 
+const NONE: readonly ThePartyList[] = [];
+
 function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
   const nav = useNavigator();
   const quarterKind = ThePartyMeetingType.periodOf(meetCode) === 'quarter';
@@ -266,12 +269,15 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
     void records.reload();
   };
 
-  const rows = records.data ?? [];
+  const rows = records.data ?? NONE;
+  // Each period of each organisation keeps its own place.
+  const scroller = useRef<HTMLDivElement>(null);
+  useScrollPlaces(scroller, `${period}|${org.committeeId}`, rows);
   const showBanner = ThePartyMeetingType.planCodes.includes(meetCode) && plans.length > 0;
   // The empty picture stands inside the pull-to-refresh frame, so an empty month can be pulled again.
   const body = (
     <LoadStateBody load={records} empty={false}>
-      <PullRefreshFrame onRefresh={() => records.reload()} testId="org-life-pull">
+      <PullRefreshFrame onRefresh={() => records.reload()} testId="org-life-pull" scrollerRef={scroller}>
         {rows.length === 0 ? (
           <EmptyView style={{ paddingTop: 40 }} />
         ) : (

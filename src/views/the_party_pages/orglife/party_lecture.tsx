@@ -48,6 +48,8 @@ export function PartyLecture() {
     >
       <PagedListView
         list={list}
+        // Each month keeps its own place.
+        placeKey={time}
         testId="lecture-rows"
         empty={<EmptyView text="暂无数据" size={120} style={{ paddingTop: 40 }} />}
         renderItem={(row) => {

@@ -14,6 +14,7 @@ import { Palette } from '../../../config/palette';
 import type { OrgTree } from '../../../models/theparty/org_tree';
 import type { ThePartyMemberDetail } from '../../../models/theparty/the_party_member_detail';
 import { useNavigator } from '../../../router/navigator';
+import { stringifyJson } from '../../../utils/json';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { AppBarIconButton } from '../../layout/gradient_app_bar';
 import { MemberCard, organisationName } from './member_card';
@@ -146,6 +147,8 @@ export function PartyMemberList() {
     >
       <PagedListView
         list={list}
+        // Each choice of filters keeps its own place.
+        placeKey={stringifyJson(queryOf(filters))}
         testId="party-members"
         empty={<EmptyView size={100} text="暂无数据" style={{ height: 240 }} />}
         itemKey={(m) => String(m.id ?? '')}

@@ -103,6 +103,8 @@ export function PartyMemberReport() {
       <div className={atom.fillColumn} style={{ position: 'relative' }}>
         <PagedListView
           list={list}
+          // Each year keeps its own place.
+          placeKey={years}
           testId="member-report-rows"
           empty={<EmptyView text="暂无数据" size={120} style={{ paddingTop: 40 }} />}
           renderItem={(row) => (

@@ -86,6 +86,8 @@ export function StatisticsList() {
     >
       <PagedListView
         list={list}
+        // Each status keeps its own place.
+        placeKey={status}
         itemKey={(p) => String(p.id ?? '')}
         pullHeader={(s) => <WaterDrop status={s} color={red} />}
         empty={<EmptyView size={100} text="暂无数据" />}

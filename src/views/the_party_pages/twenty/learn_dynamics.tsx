@@ -73,6 +73,7 @@ export function LearnDynamics({ arguments: args }: { arguments: { type: number }
       title={articleTitle(type)}
       list={list}
       top={bar}
+      placeKey={code}
       testId="learn-dynamics"
       itemKey={(a) => String(a.id)}
       renderItem={(article) => (

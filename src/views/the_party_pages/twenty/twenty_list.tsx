@@ -3,6 +3,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import type { PagedList } from '../../../components/use_paged_list';
+import type { PlaceKey } from '../../../components/use_scroll_places';
 import { WaterDrop } from '../../../components/water_drop';
 import { theparty } from '../../../config/config_tables';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
@@ -17,6 +18,7 @@ export function TwentyListPage<T>({
   renderItem,
   empty,
   testId,
+  placeKey,
 }: {
   title: string;
   list: PagedList<T>;
@@ -25,6 +27,8 @@ export function TwentyListPage<T>({
   renderItem: (item: T, index: number) => ReactNode;
   empty?: ReactNode;
   testId?: string;
+  /** What the bar chose (a unit): each keeps its own place. */
+  placeKey?: PlaceKey;
 }) {
   return (
     <PageScaffold
@@ -35,6 +39,7 @@ export function TwentyListPage<T>({
     >
       <PagedListView
         list={list}
+        placeKey={placeKey}
         testId={testId}
         itemKey={itemKey}
         pullHeader={(status) => <WaterDrop status={status} color={theparty.the_party_red} />}

@@ -54,7 +54,9 @@ export function JifenList() {
     <LoadStateBody load={load}>
       <VirtualRanking
         look="compact"
+        testId="jifen-ranking"
         items={shown.rows}
+        placeKey={tab}
         entry={(row) => entryOf(row, tab !== '1')}
         medals={TWENTY_IMAGES.medals}
         standIn={TWENTY_IMAGES.headDefault}

@@ -145,6 +145,8 @@ export function PKlist() {
           scroller={body}
           estimateSize={116}
           viewFirst
+          // Each outcome keeps its own place; the rows of another come with its answer.
+          placeKey={filter}
           itemKey={(record, i) => `${record.id ?? ''}-${i}`}
           renderItem={(record) => (
             <PkRecordItem
