@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { beforeAll } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 
 // Lazy screens and the in-process backend answer slowly on a busy machine; a second is too tight for findBy*.
 configure({ asyncUtilTimeout: 5000 });
@@ -20,3 +20,7 @@ beforeAll(async () => {
   const { connectRequestSession } = await import('./app/request_session');
   connectRequestSession();
 });
+
+// A library fetched ahead of its first use (the chart engine, as a screen with charts is read) may still be
+// evaluating when a short test file ends; it touches the page as it runs, so the page waits for it.
+afterAll(() => vi.dynamicImportSettled());
