@@ -9,7 +9,7 @@ const answer = AttendInfoTeam.fromJson({
 
 describe('the category list', () => {
   it('takes the units of the chosen category; a unit without its list has nobody', () => {
-    expect(unitsOfCategory(answer, 0).map((u) => [u.orgName, u.persons.length])).toEqual([
+    expect(unitsOfCategory(answer, 0).map((u) => [u.orgName, u.persons().length])).toEqual([
       ['一站', 1],
       ['二站', 0],
     ]);
