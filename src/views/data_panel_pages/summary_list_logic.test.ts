@@ -17,6 +17,21 @@ describe('the category list', () => {
     expect(unitsOfCategory(null, 0)).toEqual([]);
   });
 
+  it('reads a unit’s persons once, when its card asks, leaving out what is no person', () => {
+    const team = AttendInfoTeam.fromJson({
+      clock: {
+        datalist: [
+          { orgName: '一站', userlist: [{ name: '张伟' }, null, '李强'] },
+          { orgName: '二站', userlist: 'x' },
+        ],
+      },
+    });
+    const [first, second] = unitsOfCategory(team, 0);
+    expect(first.persons()).toEqual([{ name: '张伟' }]);
+    expect(first.persons()).toBe(first.persons());
+    expect(second.persons()).toEqual([]);
+  });
+
   it('counts the remaining persons in the toggle', () => {
     expect([toggleText(4, false), toggleText(8, false), toggleText(8, true)]).toEqual([
       '查看余下1人',
