@@ -1,21 +1,11 @@
 // Benchmark of the dashboard's category list at scale: the development backend grafts 500 units with 20,000
 // persons under the brigade commander's unit (ATTENDANCE_BENCH_SCALE), and headless Chromium at phone size
 // with 4x CPU throttling opens the list of a day and switches its seven tabs. Prints figures only.
-// BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs.
+// BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS the runs; BENCH_AGAINST alternates them with the
+// build of another checkout (bench/lib.mjs).
 
 import { join } from 'node:path';
-import {
-  build,
-  clickTimed,
-  loadWatch,
-  post,
-  root,
-  signedInPage,
-  spread,
-  timedAfterReply,
-  withBrowser,
-  withServer,
-} from './lib.mjs';
+import { clickTimed, post, root, screenBench, signedInPage, spread, timedAfterReply } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-data-panel-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
@@ -25,7 +15,12 @@ const TABS = ['出勤', '迟到', '未打卡', '早退', '外勤', '请假', '�
 const ms = (v) => `${v.toFixed(0)} ms`;
 const cards = () => document.querySelectorAll('.lf-route:last-child .summary-unit').length > 0;
 
-async function measure(browser, baseUrl, first) {
+/** The backends whose first run is under way or done: each computes the day in its first run. */
+const started = new Set();
+
+async function measure(browser, baseUrl) {
+  const first = !started.has(baseUrl);
+  started.add(baseUrl);
   if (first) await post(`${baseUrl}__test/reset`, {});
   const { context, page } = await signedInPage(browser, baseUrl, ACCOUNT);
   const cdp = await context.newCDPSession(page);
@@ -66,32 +61,27 @@ async function measure(browser, baseUrl, first) {
   return { open, afterReply, unitsAtOpen, switches };
 }
 
-export async function measureDataPanel({ browser, runs = 3 }) {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const server = { dist: outDir, test: true, env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale } };
-  await withServer(server, async (baseUrl) => {
-    const load = loadWatch();
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl, i === 0));
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+
+await screenBench({
+  outDir,
+  runs,
+  env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
+  measure,
+  report: (_median, results, fig) => {
     const all = results.flatMap((r) => r.switches);
     console.log(
-      `\nCategory list at scale ${scale}, headless Chromium, 390x844, 4x CPU, median (min–max) of ${runs} runs:`,
+      `Category list at scale ${scale}, headless Chromium, 390x844, 4x CPU, median (min–max) of ${runs} runs:`,
     );
     console.log(
-      `  open the list (request, decode, first cards): ${spread(results.map((r) => r.open))}  (${results[0].unitsAtOpen} unit cards)`,
+      `  open the list (request, decode, first cards): ${fig('open')}  (${results[0].unitsAtOpen} unit cards)`,
     );
-    console.log(
-      `  of it, the reply to the first cards:          ${spread(results.map((r) => r.afterReply))}`,
-    );
+    console.log(`  of it, the reply to the first cards:          ${fig('afterReply')}`);
     console.log(`  first open (backend computing the day):       ${ms(results[0].open)}`);
     console.log(`  switch a tab, in the page (${all.length} switches):  ${spread(all)}`);
-    console.log(`  ${load()}`);
-  });
-}
-
-async function main() {
-  await withBrowser((browser) => measureDataPanel({ browser, runs: Number(process.env.BENCH_RUNS ?? 3) }));
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) await main();
+    const order = [...TABS.slice(1), TABS[0]];
+    console.log(
+      `  by tab: ${order.map((label, i) => `${label} ${spread(results.map((r) => r.switches[i]))}`).join(', ')}`,
+    );
+  },
+});

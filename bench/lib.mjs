@@ -365,8 +365,9 @@ export function quietScripts(times) {
  * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key, every run's
  * figures (for a count that is the same in each run) and `fig(key, digits?)`, the median with its range as
  * text. The load average is printed beside the batch. The browser and the server are closed on every path.
+ * `env`: the environment of the development backend (its bench scales).
  */
-export async function screenBench({ outDir, runs, measure, report }) {
+export async function screenBench({ outDir, runs, measure, report, env = process.env }) {
   // BENCH_AGAINST names another checkout (the commit before a change): both builds are served, and the runs
   // alternate between them, so a loaded machine weighs on both alike.
   const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
@@ -376,7 +377,7 @@ export async function screenBench({ outDir, runs, measure, report }) {
     if (against) build({ outDir: `${outDir}-against`, testHook: true, logLevel: 'error', from: against });
   }
   await withBrowser((browser) =>
-    withServer({ dist: outDir, test: true }, async (baseUrl) => {
+    withServer({ dist: outDir, test: true, env }, async (baseUrl) => {
       const both = async (otherUrl) => {
         const load = loadWatch();
         const trees = otherUrl
@@ -400,7 +401,7 @@ export async function screenBench({ outDir, runs, measure, report }) {
         console.log(`  ${load()}`);
       };
       if (!against) return both(null);
-      return withServer({ dist: `${outDir}-against`, test: true }, both);
+      return withServer({ dist: `${outDir}-against`, test: true, env }, both);
     }),
   );
 }

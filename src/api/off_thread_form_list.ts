@@ -10,3 +10,9 @@ export const workflowTaskForm = listFromRows(ProcessTask, '200', null);
 
 /** The dashboard's category list. */
 export const attendTeamForm = modelOn(AttendInfoTeam, '200');
+
+/**
+ * Each unit's persons, kept as text when the worker builds the category list: the page takes over the seven
+ * categories' units and reads a unit's persons when its card is drawn (`personsOfUnit`).
+ */
+export const attendTeamAside = ['userlist'] as const;

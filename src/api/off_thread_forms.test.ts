@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CATEGORY_KEYS, personsOfUnit } from '../models/data_panel/attend_info_team';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
+import { listsAsideIn, readAside } from '../utils/json_aside';
 import { forgetReplyWorker, type WorkerAnswer, type WorkerRequest } from '../utils/json_off_thread';
 import { getAttendTeam } from './data_panel';
 import { answerRequest, type OffThreadForm, offThreadForms } from './off_thread_forms';
@@ -230,5 +232,90 @@ describe('a large reply read in the worker', () => {
     first();
     expect((await newer)?.[0].id).toBe('newer');
     expect((await older)?.[0].id).toBe('older');
+  });
+});
+
+/** Every unit's persons read: what the category list's cards show, whichever road the answer came by. */
+function everyUnitRead(answer: unknown): unknown {
+  if (answer === null) return null;
+  const read: Record<string, unknown> = { ...(answer as Record<string, unknown>) };
+  for (const key of CATEGORY_KEYS) {
+    const part = read[key] as { datalist?: Record<string, unknown>[] | null } | null | undefined;
+    if (!part?.datalist) continue;
+    read[key] = {
+      ...part,
+      datalist: part.datalist.map((unit) =>
+        'userlist' in unit ? { ...unit, userlist: readAside(unit.userlist) } : unit,
+      ),
+    };
+  }
+  return read;
+}
+
+const person = (over: Record<string, unknown> = {}) => ({
+  name: '张伟',
+  userId: LONG,
+  duty: '消防员',
+  clockTime1: '2024-05-15 08:01:02',
+  clockTime2: null,
+  ...over,
+});
+
+/** The persons of each unit of each category, as the cards read them. */
+const personsByUnit = (answer: unknown) =>
+  CATEGORY_KEYS.map((key) =>
+    ((answer as Record<string, { datalist?: Record<string, unknown>[] } | null>)[key]?.datalist ?? []).map(
+      personsOfUnit,
+    ),
+  );
+
+describe('the category list read in the worker', () => {
+  const teamCase = CASES.find((c) => c.run === panel) as Case;
+  const body = ok({
+    clock: {
+      count: 4,
+      datalist: [
+        { orgName: '一站', companyId: LONG, userlist: [person(), person({ name: '李强', days: 1.5 })] },
+        { orgName: '二站', userlist: [] },
+        { orgName: '三站' },
+        { orgName: '四站', userlist: [person({ name: '林清河' }), null, 'x'] },
+      ],
+    },
+    clockLate: { count: 1, datalist: [{ orgName: '一站', userlist: [person({ clockTime1: '09:30' })] }] },
+    noClock: { count: 0, datalist: [{ orgName: '五站', userlist: null }] },
+    leave: { count: 1, datalist: [{ orgName: '一站', userlist: [{ userName: '任环爽', days: '3' }] }] },
+    bussTrip: null,
+    clockCount: LONG,
+    usersCount: 9,
+  });
+
+  it('keeps each unit’s persons as text until read, and reads the persons of the page’s own reading', async () => {
+    const [onPage, offPage] = await bothRoads({ ...teamCase, body }, 'answers');
+    expect(FakeWorker.asked.map((r) => r.form)).toEqual(['attendTeam']);
+    expect(listsAsideIn(onPage)).toEqual([]);
+    // The units with a list of persons: three of the first category, one each of two others.
+    expect(listsAsideIn(offPage)).toHaveLength(5);
+    const persons = personsByUnit(offPage);
+    expect(persons).toStrictEqual(personsByUnit(onPage));
+    expect(persons[0].map((unit) => unit.map((p) => p.name))).toEqual([['张伟', '李强'], [], [], ['林清河']]);
+    expect(persons[0][0][0].userId).toBe(LONG);
+    expect(everyUnitRead(offPage)).toStrictEqual(onPage);
+  });
+
+  it.each(['fails', 'cannot copy'] as const)(
+    'is read on the page’s thread when the worker %s',
+    async (behaviour) => {
+      const [onPage, offPage] = await bothRoads({ ...teamCase, body }, behaviour);
+      expect(FakeWorker.asked).toHaveLength(1);
+      expect(listsAsideIn(offPage)).toEqual([]);
+      expect(offPage).toStrictEqual(onPage);
+    },
+  );
+
+  it('gives the fallback for a unit of the wrong shape on both roads, whatever its persons', async () => {
+    const wrong = ok({ clock: { count: 1, datalist: [{ orgName: '一站', userlist: [person()] }, 'x'] } });
+    const [onPage, offPage] = await bothRoads({ ...teamCase, body: wrong }, 'answers');
+    expect(onPage).toBeNull();
+    expect(offPage).toBeNull();
   });
 });

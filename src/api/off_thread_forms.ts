@@ -2,7 +2,7 @@ import { ResponseData } from '../models/response_data';
 import { parseJson } from '../utils/json';
 import { setAside } from '../utils/json_aside';
 import type { WorkerAnswer, WorkerRequest } from '../utils/json_off_thread';
-import { attendTeamForm, workflowTaskForm } from './off_thread_form_list';
+import { attendTeamAside, attendTeamForm, workflowTaskForm } from './off_thread_form_list';
 import { tripTrackForm } from './off_thread_trip_form';
 import { build, type ResultForm } from './result_forms';
 
@@ -19,6 +19,14 @@ export const offThreadForms = {
 };
 
 export type OffThreadForm = keyof typeof offThreadForms;
+
+/**
+ * Keys whose lists in a form's result are handed over as text (`LazyJson`), for results whose readers take
+ * them: a copy of megabytes of models costs the page about what reading their text would.
+ */
+const asideOf: { readonly [N in OffThreadForm]?: readonly string[] } = {
+  attendTeam: attendTeamAside,
+};
 
 /** What the named form builds. */
 export type OffThreadResult<N extends OffThreadForm> =
@@ -50,7 +58,14 @@ export async function answerRequest({
     const value = build(offThreadForms[form as OffThreadForm] as ResultForm<ResponseData, unknown>, envelope);
     const head: Record<string, unknown> = { ...envelope };
     delete head.data;
-    return { answer: { id, ok: true, read: { envelope: head, value } }, transfer: [] };
+    const kept = asideOf[form as OffThreadForm];
+    if (kept === undefined)
+      return { answer: { id, ok: true, read: { envelope: head, value } }, transfer: [] };
+    const { tree, places, buffer } = setAside(value, kept);
+    return {
+      answer: { id, ok: true, read: { envelope: head, value: tree, aside: { places, buffer } } },
+      transfer: [buffer],
+    };
   } catch {
     return cannot;
   }

@@ -136,8 +136,14 @@ export function parseJson(text: string): unknown {
 
 /** Writes JSON; a bigint goes out as the same bare number. */
 export function stringifyJson(value: unknown): string {
-  if (!containsBigInt(value)) return JSON.stringify(value) ?? 'null';
-  return writeWithBigInts(value) ?? 'null';
+  // JSON.stringify refuses a bigint: only then is the value written by hand (a walk over every value to look
+  // for one first costs as much as the writing, for megabytes of persons set aside in the reply worker).
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch (error) {
+    if (!containsBigInt(value)) throw error;
+    return writeWithBigInts(value) ?? 'null';
+  }
 }
 
 /**

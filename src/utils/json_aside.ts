@@ -92,15 +92,14 @@ export function takeBack({ tree, places, buffer }: AsideTree): unknown {
   const bytes = new Uint8Array(buffer);
   for (const place of places) {
     let node = tree as Record<string | number, unknown>;
-    for (const step of place.path.slice(0, -1)) node = node[step] as Record<string | number, unknown>;
-    const key = place.path[place.path.length - 1];
-    // defineProperty, so that a key "__proto__" stays a plain property.
-    Object.defineProperty(node, key, {
-      value: new LazyJson(bytes.subarray(place.start, place.end), place.length),
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
+    const last = place.path.length - 1;
+    for (let i = 0; i < last; i++) node = node[place.path[i]] as Record<string | number, unknown>;
+    const key = place.path[last];
+    const list = new LazyJson(bytes.subarray(place.start, place.end), place.length);
+    // The key stands in the node (null): a plain write, but for "__proto__", which must stay a plain property.
+    if (key === '__proto__')
+      Object.defineProperty(node, key, { value: list, writable: true, enumerable: true, configurable: true });
+    else node[key] = list;
   }
   return tree;
 }

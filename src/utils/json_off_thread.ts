@@ -1,4 +1,4 @@
-import { type AsideTree, takeBack } from './json_aside';
+import { type AsidePlace, type AsideTree, takeBack } from './json_aside';
 
 // One worker for the app, started when a large reply may need it and kept. Its module lives with the result
 // forms it runs (src/api/reply_worker.ts); the request layer names it here (`setReplyWorker`).
@@ -11,10 +11,14 @@ export interface WorkerRequest {
   form?: string;
 }
 
-/** A reply read by a result form: its envelope without `data`, and what the form built. */
+/**
+ * A reply read by a result form: its envelope without `data`, and what the form built; `aside`: where lists
+ * of the value were set aside as text, and their bytes (taken back into the value on the page).
+ */
 export interface FormRead {
   envelope: Record<string, unknown>;
   value: unknown;
+  aside?: { places: AsidePlace[]; buffer: ArrayBuffer };
 }
 
 export type WorkerAnswer =
@@ -116,13 +120,15 @@ export async function parseOffThread(body: Blob, keys: readonly string[]): Promi
 
 /**
  * Reads a reply body in the worker with the named result form: its envelope (without `data`) and the form's
- * result. Rejects with `AsideParseError` when the text is no JSON, with another error when the worker could
- * not do it (the page then reads the reply itself).
+ * result, with the lists the worker set aside as `LazyJson` (for forms whose readers take them). Rejects with
+ * `AsideParseError` when the text is no JSON, with another error when the worker could not do it (the page then
+ * reads the reply itself).
  */
 export async function readOffThread(body: Blob, form: string): Promise<FormRead> {
   const answer = await ask(body, { form });
-  if (answer.ok && 'read' in answer) return answer.read;
-  throw refused(answer);
+  if (!answer.ok || !('read' in answer)) throw refused(answer);
+  const { envelope, value, aside } = answer.read;
+  return { envelope, value: aside ? takeBack({ tree: value, ...aside }) : value };
 }
 
 /** Test hook: forgets the worker, so that the next large reply starts another. */

@@ -1,7 +1,11 @@
 import { z } from 'zod';
+import { readAside } from '../../utils/json_aside';
 import { defineModel, int } from '../model';
 
-/** One attendance category: its rows (one per unit) and the number of persons in it. */
+/**
+ * One attendance category: its rows (one per unit) and the number of persons in it. A row's persons
+ * (`userlist`) are read through `personsOfUnit`: an answer read off the page's thread keeps them as text.
+ */
 export const ClockOut = defineModel(
   'ClockOut',
   z.object({
@@ -53,3 +57,9 @@ export const CATEGORY_KEYS = [
   'bussTrip',
 ] as const;
 export type CategoryKey = (typeof CATEGORY_KEYS)[number];
+
+/** The persons of a unit row of a category (none without a list), read now if they were kept as text. */
+export function personsOfUnit(unit: Record<string, unknown>): Record<string, unknown>[] {
+  const list = readAside(unit.userlist);
+  return Array.isArray(list) ? list.filter((p) => p !== null && typeof p === 'object') : [];
+}

@@ -216,7 +216,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
     const gridCard = (u: CategoryUnit, n: number) => (
       <section key={n} style={unitCard} className="summary-unit">
         {/* biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone */}
-        <UnitHeader name={u.orgName} count={u.persons.length} color="#427CE8" />
+        <UnitHeader name={u.orgName} count={u.persons().length} color="#427CE8" />
         <div
           style={{
             display: 'grid',
@@ -225,7 +225,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
             paddingTop: 5,
           }}
         >
-          {u.persons.map((p, i) => (
+          {u.persons().map((p, i) => (
             <button
               type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: a person may appear once per unit only by position
@@ -258,10 +258,11 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
   } else {
     const card = (u: CategoryUnit, n: number) => {
       const isOpen = expanded[n] ?? false;
-      const persons = u.persons.length > 3 && !isOpen ? u.persons.slice(0, 3) : u.persons;
+      const all = u.persons();
+      const persons = all.length > 3 && !isOpen ? all.slice(0, 3) : all;
       return (
         <section key={n} style={unitCard} className="summary-unit">
-          <UnitHeader name={u.orgName} count={u.persons.length} />
+          <UnitHeader name={u.orgName} count={all.length} />
           {persons.map((p, i) => {
             if (kind === 'day') {
               const row = dayRow(p, category);
@@ -295,7 +296,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
               />
             );
           })}
-          {u.persons.length > 3 ? (
+          {all.length > 3 ? (
             <button
               type="button"
               className={cx('summary-toggle', atom.bareButton, font.caption.second)}
@@ -307,7 +308,7 @@ export function AttendanceSummaryList(props: AttendanceSummaryListProps) {
                 padding: '8px 0',
               }}
             >
-              {toggleText(u.persons.length, isOpen)}
+              {toggleText(all.length, isOpen)}
             </button>
           ) : null}
         </section>

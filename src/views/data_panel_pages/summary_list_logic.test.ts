@@ -9,12 +9,27 @@ const answer = AttendInfoTeam.fromJson({
 
 describe('the category list', () => {
   it('takes the units of the chosen category; a unit without its list has nobody', () => {
-    expect(unitsOfCategory(answer, 0).map((u) => [u.orgName, u.persons.length])).toEqual([
+    expect(unitsOfCategory(answer, 0).map((u) => [u.orgName, u.persons().length])).toEqual([
       ['一站', 1],
       ['二站', 0],
     ]);
     expect(unitsOfCategory(answer, 6)).toEqual([]);
     expect(unitsOfCategory(null, 0)).toEqual([]);
+  });
+
+  it('reads a unit’s persons once, when its card asks, leaving out what is no person', () => {
+    const team = AttendInfoTeam.fromJson({
+      clock: {
+        datalist: [
+          { orgName: '一站', userlist: [{ name: '张伟' }, null, '李强'] },
+          { orgName: '二站', userlist: 'x' },
+        ],
+      },
+    });
+    const [first, second] = unitsOfCategory(team, 0);
+    expect(first.persons()).toEqual([{ name: '张伟' }]);
+    expect(first.persons()).toBe(first.persons());
+    expect(second.persons()).toEqual([]);
   });
 
   it('counts the remaining persons in the toggle', () => {

@@ -1,4 +1,4 @@
-import { type AttendInfoTeam, CATEGORY_KEYS } from '../../models/data_panel/attend_info_team';
+import { type AttendInfoTeam, CATEGORY_KEYS, personsOfUnit } from '../../models/data_panel/attend_info_team';
 
 // The category list's rules: which units a category shows, what a person row reads, whom a row opens.
 
@@ -8,7 +8,8 @@ export type Person = Record<string, unknown>;
 
 export interface CategoryUnit {
   orgName: string;
-  persons: Person[];
+  /** The unit's persons, read when first asked for: when its card is drawn. */
+  persons: () => Person[];
 }
 
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -16,12 +17,10 @@ const str = (v: unknown): string => (v === null || v === undefined ? '' : String
 /** The units of a category of the answer, each with its persons (a unit without a list has none). */
 export function unitsOfCategory(answer: AttendInfoTeam | null, index: number): CategoryUnit[] {
   const part = answer?.[CATEGORY_KEYS[index]];
-  return (part?.datalist ?? []).map((unit) => ({
-    orgName: str(unit.orgName),
-    persons: Array.isArray(unit.userlist)
-      ? (unit.userlist.filter((p) => p !== null && typeof p === 'object') as Person[])
-      : [],
-  }));
+  return (part?.datalist ?? []).map((unit) => {
+    let persons: Person[] | null = null;
+    return { orgName: str(unit.orgName), persons: () => (persons ??= personsOfUnit(unit)) };
+  });
 }
 
 /** The toggle under a unit of more than three persons. */
