@@ -19,6 +19,8 @@ const DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).form
 
 interface LayerCase {
   name: string;
+  /** Sets the backend up before the start (its clock). */
+  before?: (backend: Backend) => Promise<void>;
   /** Opens the page (after a quiet signed-in start) and returns what opens the layer on it. */
   open: (page: Page) => Promise<void>;
   /** The layer, once open. */
@@ -88,6 +90,8 @@ const CASES: LayerCase[] = [
   },
   {
     name: 'a punch point of the fence map',
+    // Late enough in the morning for the day's punches to stand on the map, whenever the suite runs.
+    before: (backend) => backend.clock(new Date(`${DAY}T10:00:00+08:00`)),
     open: async (page) => {
       await pushScreen(page, 'AttendanceMap', { companyId: '1121', startTime: DAY, endTime: DAY });
       await top(page).locator('.attendance-map .leaflet-marker-icon').first().click({ force: true });
@@ -105,6 +109,7 @@ async function start(page: Page, backend: Backend): Promise<void> {
 
 for (const c of CASES) {
   test(`back closes ${c.name} and nothing under it`, async ({ page, backend }) => {
+    await c.before?.(backend);
     await start(page, backend);
     await c.open(page);
     await expect(c.layer(page)).toBeVisible();
