@@ -58,6 +58,20 @@ function logBody() {
 }
 
 const sel = (testId) => `.lf-route:last-child [data-testid="${testId}"]`;
+const PICTURE = '.lf-route:last-child .question-picture';
+
+/**
+ * The question's pictures are there and the replies reach the foot of `foot` ('body': the page's scrolling
+ * body, which ends above the answer bar; 'window': the window's), or all of them are drawn.
+ */
+const repliesReach = ([rows, pictures, n, p, foot]) => {
+  if (document.querySelectorAll(pictures).length !== p) return false;
+  const drawn = document.querySelectorAll(rows);
+  if (drawn.length === 0) return false;
+  const body = document.querySelector('.lf-route:last-child .page-body');
+  const bottom = foot === 'body' && body ? body.getBoundingClientRect().bottom : window.innerHeight;
+  return drawn.length >= n || drawn[drawn.length - 1].getBoundingClientRect().bottom >= bottom;
+};
 
 async function measure(browser, baseUrl, bodies) {
   await post(`${baseUrl}__test/reset`, {});
@@ -69,26 +83,27 @@ async function measure(browser, baseUrl, bodies) {
     { path: '/main/dangjian/cmmentReplayLog/queryAllsForTopic', body: bodies.log },
   ]);
 
-  const detail = await timed(
-    page,
+  // From the push to the frame after the first screenful of replies (down to the foot of the page's body, above
+  // the answer bar), then to the frame after the rows drawn ahead of it reach the foot of the window.
+  const start = await page.evaluate(() => performance.now());
+  await page.evaluate(
     () =>
-      page.evaluate(
-        () =>
-          void window.__lanfeng.navigator.pushScreen('PartyAnswerDetail', {
-            arguments: { id: 'bench', type: 0 },
-          }),
-      ),
-    ([rows, pictures, n, p]) => {
-      if (document.querySelectorAll(pictures).length !== p) return false;
-      // The replies fill the rest of the first screen (or are all there).
-      const drawn = document.querySelectorAll(rows);
-      if (drawn.length === 0) return false;
-      return (
-        drawn.length >= n || drawn[drawn.length - 1].getBoundingClientRect().bottom >= window.innerHeight
-      );
-    },
-    [sel('reply-row'), '.lf-route:last-child .question-picture', REPLIES, PICTURES],
+      void window.__lanfeng.navigator.pushScreen('PartyAnswerDetail', {
+        arguments: { id: 'bench', type: 0 },
+      }),
   );
+  const frameAfter = async (foot) => {
+    await page.waitForFunction(repliesReach, [sel('reply-row'), PICTURE, REPLIES, PICTURES, foot], {
+      timeout: 60_000,
+      polling: 'raf',
+    });
+    const end = await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
+    return end - start;
+  };
+  const detail = await frameAfter('body');
+  const ahead = await frameAfter('window');
   await page.evaluate(() => window.__lanfeng.navigator.pop());
   await page.waitForTimeout(300);
 
@@ -102,7 +117,7 @@ async function measure(browser, baseUrl, bodies) {
     [sel('log-node'), NODES],
   );
   await context.close();
-  return { detail, log };
+  return { detail, ahead, log };
 }
 
 const bodies = { detail: detailBody(), log: logBody() };
@@ -115,6 +130,7 @@ await screenBench({
     console.log(
       `  question detail with ${REPLIES} replies, its ${PICTURES} pictures and the first screenful of replies: ${fig('detail')}`,
     );
+    console.log(`  … and the replies drawn ahead of it, to the foot of the window: ${fig('ahead')}`);
     console.log(`  node log, ${NODES} nodes drawn: ${fig('log')}`);
   },
 });
