@@ -83,27 +83,42 @@ async function measure(browser, baseUrl, bodies) {
     { path: '/main/dangjian/cmmentReplayLog/queryAllsForTopic', body: bodies.log },
   ]);
 
-  // From the push to the frame after the first screenful of replies (down to the foot of the page's body, above
-  // the answer bar), then to the frame after the rows drawn ahead of it reach the foot of the window.
-  const start = await page.evaluate(() => performance.now());
-  await page.evaluate(
-    () =>
-      void window.__lanfeng.navigator.pushScreen('PartyAnswerDetail', {
-        arguments: { id: 'bench', type: 0 },
+  // Timed in the page, without the driver: from the push to the end of the frame that draws the first
+  // screenful of replies (down to the foot of the page's body, above the answer bar), and to the end of the
+  // frame whose rows drawn ahead of the view reach the foot of the window. The condition becomes a function of
+  // the page through the DevTools protocol, not by eval in the page.
+  const reach = await page.evaluateHandle(`(${repliesReach.toString()})`);
+  const { detail, ahead } = await page.evaluate(
+    ([holds, arg, limit]) =>
+      new Promise((done, fail) => {
+        const ends = {};
+        const timer = setTimeout(() => fail(new Error('the replies did not come')), limit);
+        const start = performance.now();
+        const watch = () => {
+          for (const foot of ['body', 'window']) {
+            if (ends[foot] !== undefined || !holds([...arg, foot])) continue;
+            ends[foot] = null;
+            // Posted while the frame is laid out, it runs once that frame is drawn.
+            const drawn = new MessageChannel();
+            drawn.port1.onmessage = () => {
+              ends[foot] = performance.now() - start;
+              if (ends.body != null && ends.window != null) {
+                clearTimeout(timer);
+                done({ detail: ends.body, ahead: ends.window });
+              }
+            };
+            drawn.port2.postMessage(0);
+          }
+          if (ends.window === undefined) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+        void window.__lanfeng.navigator.pushScreen('PartyAnswerDetail', {
+          arguments: { id: 'bench', type: 0 },
+        });
       }),
+    [reach, [sel('reply-row'), PICTURE, REPLIES, PICTURES], 60_000],
   );
-  const frameAfter = async (foot) => {
-    await page.waitForFunction(repliesReach, [sel('reply-row'), PICTURE, REPLIES, PICTURES, foot], {
-      timeout: 60_000,
-      polling: 'raf',
-    });
-    const end = await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
-    );
-    return end - start;
-  };
-  const detail = await frameAfter('body');
-  const ahead = await frameAfter('window');
+  await reach.dispose();
   await page.evaluate(() => window.__lanfeng.navigator.pop());
   await page.waitForTimeout(300);
 
@@ -130,7 +145,7 @@ await screenBench({
     console.log(
       `  question detail with ${REPLIES} replies, its ${PICTURES} pictures and the first screenful of replies: ${fig('detail')}`,
     );
-    console.log(`  … and the replies drawn ahead of it, to the foot of the window: ${fig('ahead')}`);
+    console.log(`  … and the replies drawn ahead of them, to the foot of the window: ${fig('ahead')}`);
     console.log(`  node log, ${NODES} nodes drawn: ${fig('log')}`);
   },
 });
