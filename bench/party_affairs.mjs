@@ -58,6 +58,20 @@ function logBody() {
 }
 
 const sel = (testId) => `.lf-route:last-child [data-testid="${testId}"]`;
+const PICTURE = '.lf-route:last-child .question-picture';
+
+/**
+ * The question's pictures are there and the replies reach the foot of `foot` ('body': the page's scrolling
+ * body, which ends above the answer bar; 'window': the window's), or all of them are drawn.
+ */
+const repliesReach = ([rows, pictures, n, p, foot]) => {
+  if (document.querySelectorAll(pictures).length !== p) return false;
+  const drawn = document.querySelectorAll(rows);
+  if (drawn.length === 0) return false;
+  const body = document.querySelector('.lf-route:last-child .page-body');
+  const bottom = foot === 'body' && body ? body.getBoundingClientRect().bottom : window.innerHeight;
+  return drawn.length >= n || drawn[drawn.length - 1].getBoundingClientRect().bottom >= bottom;
+};
 
 async function measure(browser, baseUrl, bodies) {
   await post(`${baseUrl}__test/reset`, {});
@@ -69,26 +83,42 @@ async function measure(browser, baseUrl, bodies) {
     { path: '/main/dangjian/cmmentReplayLog/queryAllsForTopic', body: bodies.log },
   ]);
 
-  const detail = await timed(
-    page,
-    () =>
-      page.evaluate(
-        () =>
-          void window.__lanfeng.navigator.pushScreen('PartyAnswerDetail', {
-            arguments: { id: 'bench', type: 0 },
-          }),
-      ),
-    ([rows, pictures, n, p]) => {
-      if (document.querySelectorAll(pictures).length !== p) return false;
-      // The replies fill the rest of the first screen (or are all there).
-      const drawn = document.querySelectorAll(rows);
-      if (drawn.length === 0) return false;
-      return (
-        drawn.length >= n || drawn[drawn.length - 1].getBoundingClientRect().bottom >= window.innerHeight
-      );
-    },
-    [sel('reply-row'), '.lf-route:last-child .question-picture', REPLIES, PICTURES],
+  // Timed in the page, without the driver: from the push to the end of the frame that draws the first
+  // screenful of replies (down to the foot of the page's body, above the answer bar), and to the end of the
+  // frame whose rows drawn ahead of the view reach the foot of the window. The condition becomes a function of
+  // the page through the DevTools protocol, not by eval in the page.
+  const reach = await page.evaluateHandle(`(${repliesReach.toString()})`);
+  const { detail, ahead } = await page.evaluate(
+    ([holds, arg, limit]) =>
+      new Promise((done, fail) => {
+        const ends = {};
+        const timer = setTimeout(() => fail(new Error('the replies did not come')), limit);
+        const start = performance.now();
+        const watch = () => {
+          for (const foot of ['body', 'window']) {
+            if (ends[foot] !== undefined || !holds([...arg, foot])) continue;
+            ends[foot] = null;
+            // Posted while the frame is laid out, it runs once that frame is drawn.
+            const drawn = new MessageChannel();
+            drawn.port1.onmessage = () => {
+              ends[foot] = performance.now() - start;
+              if (ends.body != null && ends.window != null) {
+                clearTimeout(timer);
+                done({ detail: ends.body, ahead: ends.window });
+              }
+            };
+            drawn.port2.postMessage(0);
+          }
+          if (ends.window === undefined) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+        void window.__lanfeng.navigator.pushScreen('PartyAnswerDetail', {
+          arguments: { id: 'bench', type: 0 },
+        });
+      }),
+    [reach, [sel('reply-row'), PICTURE, REPLIES, PICTURES], 60_000],
   );
+  await reach.dispose();
   await page.evaluate(() => window.__lanfeng.navigator.pop());
   await page.waitForTimeout(300);
 
@@ -102,7 +132,7 @@ async function measure(browser, baseUrl, bodies) {
     [sel('log-node'), NODES],
   );
   await context.close();
-  return { detail, log };
+  return { detail, ahead, log };
 }
 
 const bodies = { detail: detailBody(), log: logBody() };
@@ -115,6 +145,7 @@ await screenBench({
     console.log(
       `  question detail with ${REPLIES} replies, its ${PICTURES} pictures and the first screenful of replies: ${fig('detail')}`,
     );
+    console.log(`  … and the replies drawn ahead of them, to the foot of the window: ${fig('ahead')}`);
     console.log(`  node log, ${NODES} nodes drawn: ${fig('log')}`);
   },
 });

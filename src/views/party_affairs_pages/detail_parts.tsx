@@ -51,6 +51,9 @@ export function QuestionBlock({
               <img
                 src={absoluteUrl(address)}
                 alt=""
+                // Fetched once the cells are laid out, so the question and its replies draw first; the cell
+                // keeps its size meanwhile.
+                loading="lazy"
                 className="question-picture"
                 style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 4 }}
               />

@@ -44,21 +44,34 @@ describe('the replies of a question', () => {
 });
 
 describe('a question asked for as its code arrives', () => {
-  it('sends each request once, in the order of a plain open', async () => {
-    const question = ok({ id: 'bench', name: '早到的问题', replayNum: 0, commentReplays: [] });
-    await backend.answer('/main/dangjian/commentTopic/getById/bench', question, 2);
-    const paths = async () => (await backend.requests('/main/dangjian/commentTopic')).map((r) => r.path);
-    await renderScreen(<PartyAnswerDetail arguments={{ id: 'bench' }} />);
-    expect(await screen.findByText('早到的问题')).toBeInTheDocument();
-    const plain = await paths();
-    cleanup();
-    await backend.clearRequests();
+  afterEach(() => vi.restoreAllMocks());
 
-    askPartyAnswerDetail({ arguments: { id: 'bench' } });
-    await renderScreen(<PartyAnswerDetail arguments={{ id: 'bench' }} />);
-    expect(await screen.findByText('早到的问题')).toBeInTheDocument();
+  it('sends each request once, in the order of a plain open; a second open asks again', async () => {
+    const question = ok({ id: 'bench', name: '早到的问题', replayNum: 0, commentReplays: [] });
+    await backend.answer('/main/dangjian/commentTopic/getById/bench', question, 3);
+    // In the order they leave (the backend may take them in in another).
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const open = async (early: boolean) => {
+      cleanup();
+      sent.mockClear();
+      if (early) askPartyAnswerDetail({ arguments: { id: 'bench' } });
+      await renderScreen(<PartyAnswerDetail arguments={{ id: 'bench' }} />);
+      expect(await screen.findByText('早到的问题')).toBeInTheDocument();
+      return sent.mock.calls
+        .map(([url]) => new URL(String(url)).pathname)
+        .filter((path) => path.startsWith('/main/dangjian/commentTopic/'));
+    };
+    // The roles, the view count (the question follows its answer), the organisation.
+    const plain = await open(false);
+    expect(plain).toEqual(
+      ['queryRole', 'queryRoleTopForOpen', 'updateBrowerCou', 'getUserCommittee', 'getById/bench'].map(
+        (p) => `/main/dangjian/commentTopic/${p}`,
+      ),
+    );
     // The screen took the replies asked early: the screen's own first requests would have gone before its
     // question could be drawn.
-    expect(await paths()).toEqual(plain);
+    expect(await open(true)).toEqual(plain);
+    // Nothing asked early is left for the next open, which counts the view again.
+    expect(await open(false)).toEqual(plain);
   });
 });

@@ -41,8 +41,8 @@ export function askPartyAnswerDetail({ arguments: args }: { arguments: PartyAnsw
   const id = String(args.id ?? '');
   askEarly(earlyKey(id, 'role'), queryRole);
   askEarly(earlyKey(id, 'topOpen'), queryRoleTopForOpen);
-  askEarly(earlyKey(id, 'committee'), () => getUserCommittee(id));
   askEarly(earlyKey(id, 'detail'), countAndRead(id));
+  askEarly(earlyKey(id, 'committee'), () => getUserCommittee(id));
 }
 
 /** One question with its replies; repliers answer or refer it, open-state users open it and read its log. */
@@ -52,7 +52,6 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
   const anonymous = args.type === 1;
   const replier = useLoad(() => takeEarly(earlyKey(id, 'role'), queryRole)).data === true;
   const topOpen = useLoad(() => takeEarly(earlyKey(id, 'topOpen'), queryRoleTopForOpen)).data === true;
-  const committee = useLoad(() => takeEarly(earlyKey(id, 'committee'), () => getUserCommittee(id)));
   // The view is counted once, before the first load; later loads only read the question.
   const counted = useRef(false);
   const detail = useLoad(
@@ -66,6 +65,7 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
     [],
     { keepOnFailure: true },
   );
+  const committee = useLoad(() => takeEarly(earlyKey(id, 'committee'), () => getUserCommittee(id)));
   const [draft, setDraft] = useState('');
   const menuAnchor = useRef<HTMLButtonElement>(null);
   const body = useRef<HTMLDivElement>(null);
