@@ -143,7 +143,7 @@ describe('trips', () => {
     expect(track?.trip.data).toContain('tracks');
     expect(track?.trip.sourceData).toBeTruthy();
     // The corrected track comes read with the trip.
-    expect(track?.corrected?.[0]?.points?.length).toBeGreaterThan(0);
+    expect(track?.corrected?.pairs.length).toBeGreaterThan(0);
     expect((await tracks.carTrajectoryNew('TRK-DV0001-2'))?.trip.sourceData).toBeNull();
     expect(await tracks.carTrajectoryNew('nope')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { HttpUtils } from '../utils/http_utils';
 import { listsAsideIn, readAside } from '../utils/json_aside';
 import { forgetReplyWorker, type WorkerAnswer, type WorkerRequest } from '../utils/json_off_thread';
 import { getAttendTeam } from './data_panel';
-import { answerRequest, type OffThreadForm, offThreadForms } from './off_thread_forms';
+import { answerRequest, type OffThreadForm, offThreadForms, type TripTrack } from './off_thread_forms';
 import { carTrajectoryNew } from './vehicle_track';
 import { workflowTask } from './workflow';
 
@@ -16,6 +16,29 @@ import { workflowTask } from './workflow';
 const backend = useDevBackend();
 
 type Behaviour = 'answers' | 'fails' | 'cannot copy';
+
+/**
+ * Node's `structuredClone` gives typed arrays of Node's own realm, not of the test's page (jsdom), whereas a
+ * browser's message lands in the page's: they are made again here as the page's.
+ */
+function ownTypedArrays<T>(value: T): T;
+function ownTypedArrays(value: unknown): unknown {
+  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
+    const Own = (globalThis as unknown as Record<string, new (from: unknown) => unknown>)[
+      value.constructor.name
+    ];
+    return value instanceof Own ? value : new Own(value);
+  }
+  if (Array.isArray(value)) return value.map(ownTypedArrays);
+  // Plain records only: a buffer (the lists set aside) goes over as it came.
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    Object.prototype.toString.call(value) !== '[object Object]'
+  )
+    return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, ownTypedArrays(v)]));
+}
 
 /** A worker run in the test's own thread: the same answer as the real one, copied over as a message is. */
 class FakeWorker {
@@ -33,7 +56,7 @@ class FakeWorker {
       const deliver = () => {
         if (FakeWorker.behaviour === 'fails') this.onerror?.();
         else if (FakeWorker.behaviour === 'cannot copy') this.onmessageerror?.();
-        else this.onmessage?.({ data: structuredClone(answer, { transfer }) });
+        else this.onmessage?.({ data: ownTypedArrays(structuredClone(answer, { transfer })) });
       };
       if (FakeWorker.held) FakeWorker.held.push(deliver);
       else deliver();
@@ -161,7 +184,7 @@ const CASES: Case[] = [
     path: '/main/kwvehicle/vehicleTrack/getTrackById/T9',
     body: ok(trip([POINT, { ...POINT, locatetime: 1710468001000 }])),
     run: track,
-    check: (r) => expect((r as { corrected: { points: unknown[] }[] }).corrected[0].points).toHaveLength(2),
+    check: (r) => expect((r as { corrected: { pairs: Float64Array } }).corrected.pairs).toHaveLength(4),
   },
   {
     name: 'a trip, a point of the wrong shape',
@@ -206,6 +229,15 @@ describe('a large reply read in the worker', () => {
       expect(offPage).toStrictEqual(onPage);
     },
   );
+
+  it('hands a trip’s positions over in their own buffer, not copied', async () => {
+    const body = await new Response(JSON.stringify(ok(trip([POINT])))).blob();
+    const { answer, transfer } = await answerRequest({ id: 1, body, form: 'carTrajectoryNew' });
+    const value = answer.ok && 'read' in answer ? (answer.read.value as TripTrack) : null;
+    expect(value?.corrected?.pairs).toHaveLength(2);
+    expect(transfer).toHaveLength(1);
+    expect(transfer[0]).toBe(value?.corrected?.pairs.buffer);
+  });
 
   it('gives the failure of a reply that is no JSON, on either road', async () => {
     const path = '/main/kwact/runJob/getTodoTask';

@@ -4,7 +4,7 @@ import { setAside } from '../utils/json_aside';
 import type { WorkerAnswer, WorkerRequest } from '../utils/json_off_thread';
 import { attendTeamAside, attendTeamForm, workflowTaskForm } from './off_thread_form_list';
 import { tripTrackForm } from './off_thread_trip_form';
-import { build, type ResultForm } from './result_forms';
+import { build, type OffThreadResultForm, type ResultForm } from './result_forms';
 
 // The result forms of the operations whose replies run to megabytes. The reply worker (src/api/reply_worker.ts)
 // builds the operation's result from such a reply with the very form the page would use, so the page is handed
@@ -55,12 +55,16 @@ export async function answerRequest({
     if (!Object.hasOwn(offThreadForms, form)) return cannot;
     // An envelope of the wrong shape is left to the page, which refuses it as it refuses any.
     const envelope = ResponseData.fromJson(json);
-    const value = build(offThreadForms[form as OffThreadForm] as ResultForm<ResponseData, unknown>, envelope);
+    const chosen = offThreadForms[form as OffThreadForm] as OffThreadResultForm<unknown>;
+    const value = build(chosen, envelope);
     const head: Record<string, unknown> = { ...envelope };
     delete head.data;
     const kept = asideOf[form as OffThreadForm];
     if (kept === undefined)
-      return { answer: { id, ok: true, read: { envelope: head, value } }, transfer: [] };
+      return {
+        answer: { id, ok: true, read: { envelope: head, value } },
+        transfer: chosen.transfer?.(value) ?? [],
+      };
     const { tree, places, buffer } = setAside(value, kept);
     return {
       answer: { id, ok: true, read: { envelope: head, value: tree, aside: { places, buffer } } },

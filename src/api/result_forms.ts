@@ -23,6 +23,11 @@ export interface ResultForm<E, R> {
   readonly fallback: R;
 }
 
+/** A result form the reply worker runs; `transfer` names the buffers of a result handed over, not copied. */
+export interface OffThreadResultForm<R> extends ResultForm<ResponseData, R> {
+  transfer?(value: R): Transferable[];
+}
+
 /** One page of a list: its rows and the total the backend counts. */
 export interface Page<T> {
   rows: T[];

@@ -4,6 +4,7 @@ import {
   correctedTrack,
   pointLocation,
   rawTrack,
+  trackPath,
   trajectory_point_model,
 } from '../trajectory/trajectory_point_model';
 import { DutyCarDevice } from './duty_car_device';
@@ -171,6 +172,25 @@ describe('trip tracks', () => {
     ['116.397,', null],
   ])('location %s', (location, expected) => {
     expect(pointLocation({ location })).toEqual(expected);
+  });
+
+  // What the map draws of a track: each readable point's position, as the map's position type gives it.
+  it('packs a track into its segments without points and one pair a readable point', () => {
+    const segments = [
+      {
+        distance: '10',
+        points: [{ location: '116.1,39.1' }, null, { location: 'x' }, { location: '190,91' }],
+      },
+      { trid: 2 },
+      { time: '60', points: [{ location: '116.3,39.3', speed: 40 }] },
+    ];
+    const read = trackPath(segments);
+    expect(read?.segments).toStrictEqual([{ distance: '10' }, { trid: 2 }, { time: '60' }]);
+    // [latitude, longitude] pairs; 91 is clamped and 190 wrapped, as `latLng` does.
+    const near = (n: number) => expect.closeTo(n);
+    expect(Array.from(read?.pairs ?? [])).toEqual([39.1, near(116.1), 90, near(-170), 39.3, near(116.3)]);
+    expect(trackPath([])).toStrictEqual({ segments: [], pairs: new Float64Array(0) });
+    expect(trackPath(null)).toBeNull();
   });
 
   it('the trip record writes its 18 keys; a four-key map reads into it', () => {

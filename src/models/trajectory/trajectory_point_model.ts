@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { latLng } from '../../platform/map/map_types';
 import { debugLog } from '../../utils/debug_log';
 import { decimal, defineModel, integer, safeRead, text } from '../model';
 
@@ -146,4 +147,39 @@ export function pointLocation(point: Points | null): { latitude: number; longitu
   const lat = second < 0 ? location.slice(first + 1) : location.slice(first + 1, second);
   if (!DECIMAL.test(lng) || !DECIMAL.test(lat)) return null;
   return { longitude: Number(lng), latitude: Number(lat) };
+}
+
+/** A segment as its map shows it: everything but its points. */
+export type TrackSegment = Omit<trajectory_point_model, 'points'>;
+
+/**
+ * A track as its map draws it: the segments without their points, and the position of every point of every
+ * segment in order, packed as [latitude, longitude] pairs, clamped and wrapped as map positions are; points whose
+ * `location` does not read are left out. A trip of thousands of points makes no object a point, and the reply
+ * worker hands the pairs' buffer over without a copy.
+ */
+export interface TrackPath {
+  segments: TrackSegment[];
+  pairs: Float64Array;
+}
+
+/** The track path of the segments read (null for none read). */
+export function trackPath(segments: readonly trajectory_point_model[] | null): TrackPath | null {
+  if (segments === null) return null;
+  let count = 0;
+  for (const s of segments) count += s.points?.length ?? 0;
+  const pairs = new Float64Array(count * 2);
+  let at = 0;
+  const heads: TrackSegment[] = [];
+  for (const { points, ...head } of segments) {
+    heads.push(head);
+    for (const p of points ?? []) {
+      const read = pointLocation(p);
+      if (read === null) continue;
+      const position = latLng(read.latitude, read.longitude);
+      pairs[at++] = position.latitude;
+      pairs[at++] = position.longitude;
+    }
+  }
+  return { segments: heads, pairs: at === pairs.length ? pairs : pairs.slice(0, at) };
 }

@@ -13,6 +13,17 @@ export function latLng(latitude: number, longitude: number): LatLng {
   return { latitude: lat, longitude: lng };
 }
 
+/**
+ * Positions packed one after another as [latitude, longitude] pairs, in the ranges of `latLng`: a track of
+ * thousands of points without an object a position.
+ */
+export type LatLngPairs = Float64Array;
+
+/** The position of pair `i` of `pairs`. */
+export function pairAt(pairs: LatLngPairs, i: number): LatLng {
+  return { latitude: pairs[2 * i], longitude: pairs[2 * i + 1] };
+}
+
 export interface CameraPosition {
   readonly target: LatLng;
   readonly zoom?: number;
@@ -41,6 +52,8 @@ export interface MapMarker {
 export interface MapPolyline {
   readonly id: string;
   readonly points: readonly LatLng[];
+  /** Positions drawn after `points`, packed (a long track). */
+  readonly pairs?: LatLngPairs;
   readonly color?: string;
   readonly width?: number;
   readonly dashed?: boolean;
@@ -75,6 +88,6 @@ export interface MapController {
   /** Moves the camera with an animation. */
   animateCamera(camera: CameraPosition, durationMs?: number): void;
   /** Shows every point, with a padding in CSS pixels. */
-  fitPoints(points: readonly LatLng[], padding?: number): void;
+  fitPoints(points: readonly LatLng[] | LatLngPairs, padding?: number): void;
   getCamera(): CameraPosition;
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import L from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapController, MapMarker } from './map_types';
 import { MapView } from './map_view';
@@ -38,5 +39,32 @@ describe('MapView', () => {
     rerender(<MapView initialCamera={camera} markers={[at('b', 30.02, 120.02, { label: '岚A12345' })]} />);
     expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
     expect(container.textContent).toContain('岚A12345');
+  });
+
+  it('draws a line through its points, then its packed pairs, and fits packed pairs', () => {
+    const polyline = vi.spyOn(L, 'polyline');
+    const fitBounds = vi.spyOn(L.Map.prototype, 'fitBounds');
+    let controller: MapController | null = null;
+    render(
+      <MapView
+        initialCamera={{ target: { latitude: 30, longitude: 120 }, zoom: 12 }}
+        polylines={[
+          { id: 'l', points: [{ latitude: 1, longitude: 2 }], pairs: new Float64Array([3, 4, 5, 6]) },
+        ]}
+        onMapCreated={(c) => {
+          controller = c;
+        }}
+      />,
+    );
+    expect(polyline.mock.calls[0][0]).toEqual([L.latLng(1, 2), L.latLng(3, 4), L.latLng(5, 6)]);
+    controller!.fitPoints(new Float64Array([3, 4, 5, 6, 1, 8]), 48);
+    expect(fitBounds).toHaveBeenCalledWith(
+      L.latLngBounds([1, 4], [5, 8]),
+      expect.objectContaining({ padding: [48, 48] }),
+    );
+    controller!.fitPoints(new Float64Array([31, 121]));
+    expect(controller!.getCamera().target).toEqual({ latitude: 31, longitude: 121 });
+    polyline.mockRestore();
+    fitBounds.mockRestore();
   });
 });

@@ -6,14 +6,16 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import markIcon from '../../assets/images/bmap/icon_mark.png';
 import { Palette } from '../../config/palette';
 import { Settings } from '../../config/settings';
-import type {
-  CameraPosition,
-  LatLng,
-  MapCircle,
-  MapController,
-  MapMarker,
-  MapPolygon,
-  MapPolyline,
+import {
+  type CameraPosition,
+  type LatLng,
+  type LatLngPairs,
+  type MapCircle,
+  type MapController,
+  type MapMarker,
+  type MapPolygon,
+  type MapPolyline,
+  pairAt,
 } from './map_types';
 import { MarkerLayer } from './marker_layer';
 
@@ -39,18 +41,29 @@ function toLeaflet(p: LatLng): L.LatLng {
 }
 
 /** The bounds of the points, read in one pass (a track has thousands). */
-function boundsOf(points: readonly LatLng[]): L.LatLngBounds {
+function boundsOf(points: readonly LatLng[] | LatLngPairs): L.LatLngBounds {
   let south = Infinity;
   let west = Infinity;
   let north = -Infinity;
   let east = -Infinity;
-  for (const p of points) {
-    if (p.latitude < south) south = p.latitude;
-    if (p.latitude > north) north = p.latitude;
-    if (p.longitude < west) west = p.longitude;
-    if (p.longitude > east) east = p.longitude;
-  }
+  const take = (latitude: number, longitude: number) => {
+    if (latitude < south) south = latitude;
+    if (latitude > north) north = latitude;
+    if (longitude < west) west = longitude;
+    if (longitude > east) east = longitude;
+  };
+  if (points instanceof Float64Array)
+    for (let i = 0; i < points.length; i += 2) take(points[i], points[i + 1]);
+  else for (const p of points) take(p.latitude, p.longitude);
   return L.latLngBounds([south, west], [north, east]);
+}
+
+/** A line's positions for Leaflet: its points, then its packed pairs. */
+function lineOf(line: MapPolyline): L.LatLng[] {
+  const out = line.points.map(toLeaflet);
+  const pairs = line.pairs;
+  if (pairs) for (let i = 0; i < pairs.length; i += 2) out.push(new L.LatLng(pairs[i], pairs[i + 1]));
+  return out;
 }
 
 function fromLeaflet(p: L.LatLng): LatLng {
@@ -66,9 +79,11 @@ function makeController(map: L.Map): MapController {
       map.flyTo(toLeaflet(camera.target), camera.zoom ?? map.getZoom(), { duration: durationMs / 1000 });
     },
     fitPoints(points, padding = 40) {
-      if (points.length === 0) return;
-      if (points.length === 1) {
-        map.setView(toLeaflet(points[0]), map.getZoom(), { animate: false });
+      const packed = points instanceof Float64Array;
+      const count = packed ? points.length / 2 : points.length;
+      if (count === 0) return;
+      if (count === 1) {
+        map.setView(toLeaflet(packed ? pairAt(points, 0) : points[0]), map.getZoom(), { animate: false });
         return;
       }
       map.fitBounds(boundsOf(points), { padding: [padding, padding], animate: false });
@@ -113,7 +128,7 @@ function drawShapes(
     );
   }
   for (const l of polylines) {
-    const layer = L.polyline(l.points.map(toLeaflet), {
+    const layer = L.polyline(lineOf(l), {
       color: l.color ?? Palette.selectBlue,
       weight: l.width ?? 4,
       dashArray: l.dashed ? '8 6' : undefined,

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Refusal } from '../../api/refusal';
-import type { trajectory_point_model } from '../../models/trajectory/trajectory_point_model';
+import {
+  type TrackPath,
+  trackPath,
+  type trajectory_point_model,
+} from '../../models/trajectory/trajectory_point_model';
 import {
   bindFailureText,
   companionsText,
@@ -18,6 +22,8 @@ const seg = (distance: string | null, time: string | null): trajectory_point_mod
 const pts = (...locations: string[]): trajectory_point_model => ({
   points: locations.map((location) => ({ location })),
 });
+const track = (segments: trajectory_point_model[]) => trackPath(segments) as TrackPath;
+const latitudes = (pairs: Float64Array | undefined) => Array.from(pairs ?? []).filter((_, i) => i % 2 === 0);
 
 describe('trip figures', () => {
   it.each([
@@ -56,24 +62,30 @@ describe('trip map', () => {
 
   it('draws one line through every segment, a start and an end marker', () => {
     const drawn = trackOverlays(
-      [pts('116.1,39.1', '116.2,39.2'), { points: [null] }, pts('116.3,39.3')],
+      track([pts('116.1,39.1', '116.2,39.2'), { points: [null] }, pts('116.3,39.3')]),
       false,
     );
     expect(drawn.polylines).toHaveLength(1);
-    expect(drawn.polylines[0].points.map((p) => p.latitude)).toEqual([39.1, 39.2, 39.3]);
+    expect(drawn.polylines[0].points).toEqual([]);
+    expect(latitudes(drawn.polylines[0].pairs)).toEqual([39.1, 39.2, 39.3]);
     expect(drawn.polylines[0].color).toBe('#4CAF50');
     expect(drawn.markers.map((m) => m.id)).toEqual(['track_start', 'track_end']);
     // The map fits this path: every point drawn, the end mark on the last.
-    expect(drawn.path.map((p) => p.latitude)).toEqual([39.1, 39.2, 39.3]);
-    expect(drawn.markers[1].position).toEqual(drawn.path[2]);
+    expect(drawn.path).toBe(drawn.polylines[0].pairs);
+    expect(drawn.markers[1].position).toEqual({ latitude: 39.3, longitude: expect.closeTo(116.3) });
     expect(drawn.start).toEqual({ latitude: 39.1, longitude: expect.closeTo(116.1) });
   });
 
   it('a trip of one point: the start marker and a line of one position; the raw track is blue', () => {
-    const drawn = trackOverlays([pts('116.1,39.1')], true);
+    const drawn = trackOverlays(track([pts('116.1,39.1')]), true);
     expect(drawn.markers.map((m) => m.id)).toEqual(['track_start']);
     expect(drawn.polylines[0]).toMatchObject({ color: '#1976D2' });
-    expect(trackOverlays([{}], false)).toEqual({ markers: [], polylines: [], start: null, path: [] });
+    expect(trackOverlays(track([{}]), false)).toEqual({
+      markers: [],
+      polylines: [],
+      start: null,
+      path: new Float64Array(0),
+    });
   });
 
   it.each([

@@ -4,8 +4,14 @@ import endPoint from '../../assets/images/trajectory/end_point.png';
 import startPoint from '../../assets/images/trajectory/start_point.png';
 import { Palette } from '../../config/palette';
 import type { BusForm } from '../../models/forms/bus_form';
-import { pointLocation, type trajectory_point_model } from '../../models/trajectory/trajectory_point_model';
-import { type LatLng, latLng, type MapMarker, type MapPolyline } from '../../platform/map/map_types';
+import type { TrackPath, TrackSegment } from '../../models/trajectory/trajectory_point_model';
+import {
+  type LatLng,
+  type LatLngPairs,
+  type MapMarker,
+  type MapPolyline,
+  pairAt,
+} from '../../platform/map/map_types';
 import { BaseUtil } from '../../utils/base_util';
 
 // The plain rules of the trip list and the trip track map.
@@ -36,13 +42,13 @@ const num = (t: string | null | undefined) =>
   t !== null && t !== undefined && DECIMAL.test(t) ? Number(t) : null;
 
 /** The distance of a segment ("12.34km"); empty without a usable distance. */
-export function distanceText(segment: trajectory_point_model | null | undefined): string {
+export function distanceText(segment: TrackSegment | null | undefined): string {
   const metres = num(segment?.distance);
   return metres === null ? '' : `${(metres / 1000).toFixed(2)}km`;
 }
 
 /** The average speed of a segment ("24.68km/h"); empty without a distance or a time, and for a time of 0. */
-export function speedText(segment: trajectory_point_model | null | undefined): string {
+export function speedText(segment: TrackSegment | null | undefined): string {
   const metres = num(segment?.distance);
   const ms = num(segment?.time);
   if (metres === null || ms === null || ms === 0) return '';
@@ -57,29 +63,25 @@ export const CORRECTED_GREEN = Palette.success;
 /**
  * What a track draws: one line through the points of every segment in order, a start marker on the very
  * first point, an end marker on the very last (not for a trip of one point). Points that do not read are
- * passed over; the map's position clamps and wraps.
+ * passed over (the track's path holds none of them); the map's position clamps and wraps.
  */
 export function trackOverlays(
-  segments: readonly trajectory_point_model[],
+  track: TrackPath,
   raw: boolean,
-): { markers: MapMarker[]; polylines: MapPolyline[]; start: LatLng | null; path: LatLng[] } {
-  const path: LatLng[] = [];
-  for (const s of segments) {
-    for (const p of s.points ?? []) {
-      const at = pointLocation(p);
-      if (at) path.push(latLng(at.latitude, at.longitude));
-    }
-  }
-  if (path.length === 0) return { markers: [], polylines: [], start: null, path };
-  const markers: MapMarker[] = [
-    { id: 'track_start', position: path[0], icon: startPoint, iconSize: [30, 36] },
-  ];
-  if (path.length > 1)
-    markers.push({ id: 'track_end', position: path[path.length - 1], icon: endPoint, iconSize: [30, 36] });
+): { markers: MapMarker[]; polylines: MapPolyline[]; start: LatLng | null; path: LatLngPairs } {
+  const path = track.pairs;
+  const count = path.length / 2;
+  if (count === 0) return { markers: [], polylines: [], start: null, path };
+  const start = pairAt(path, 0);
+  const markers: MapMarker[] = [{ id: 'track_start', position: start, icon: startPoint, iconSize: [30, 36] }];
+  if (count > 1)
+    markers.push({ id: 'track_end', position: pairAt(path, count - 1), icon: endPoint, iconSize: [30, 36] });
   return {
     markers,
-    polylines: [{ id: 'track_line', points: path, color: raw ? RAW_BLUE : CORRECTED_GREEN, width: 5 }],
-    start: path[0],
+    polylines: [
+      { id: 'track_line', points: [], pairs: path, color: raw ? RAW_BLUE : CORRECTED_GREEN, width: 5 },
+    ],
+    start,
     path,
   };
 }

@@ -15,7 +15,9 @@ import type { trajectory_new_model } from '../../models/trajectory/trajectory_ne
 import {
   correctedTrack,
   rawTrack,
-  type trajectory_point_model,
+  type TrackPath,
+  type TrackSegment,
+  trackPath,
 } from '../../models/trajectory/trajectory_point_model';
 import type { MapController, MapMarker, MapPolyline } from '../../platform/map/map_types';
 import { Toasts } from '../../utils/toast';
@@ -29,6 +31,8 @@ import {
   trackIdToLoad,
   trackOverlays,
 } from './trajectory_logic';
+
+const NO_TRACK: TrackPath = { segments: [], pairs: new Float64Array(0) };
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -53,8 +57,8 @@ export function TrajectoryMap({
   const [trip] = useState(() => tripOf(item));
   const pool = trip.vehicleType === '公车';
   const [track, setTrack] = useState<trajectory_new_model | null>(null);
-  const segments = useRef<trajectory_point_model[] | null>(null);
-  const [firstSegment, setFirstSegment] = useState<trajectory_point_model | null>(null);
+  const segments = useRef<TrackPath | null>(null);
+  const [firstSegment, setFirstSegment] = useState<TrackSegment | null>(null);
   const [apply, setApply] = useState<BusForm>(() => BusForm.create());
   const raw = useRef(false);
   const taps = useRef(0);
@@ -69,30 +73,28 @@ export function TrajectoryMap({
   const approval = useRef('');
 
   // `corrected`: the corrected track as the operation read it, so it is not read again here.
-  const initMaps = useCallback(
-    (t: trajectory_new_model | null, corrected?: trajectory_point_model[] | null) => {
-      if (!t) return;
-      if (raw.current && (t.sourceData === null || t.sourceData === undefined)) {
-        Toasts.show('没有原始数据');
-      } else {
-        const read = raw.current
-          ? rawTrack(t.sourceData)
-          : corrected !== undefined
-            ? corrected
-            : correctedTrack(t.data);
-        segments.current = read ?? [];
-      }
-      const shown = segments.current ?? [];
-      setFirstSegment(shown[0] ?? null);
-      const drawn = trackOverlays(shown, raw.current);
-      setOverlays({ markers: drawn.markers, polylines: drawn.polylines });
-      // The whole trip in view, from its start mark to its end mark; a trip of one point at street level.
-      if (drawn.path.length > 1) controller.current?.fitPoints(drawn.path, 48);
-      else if (drawn.start)
-        controller.current?.moveCamera({ target: drawn.start, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
-    },
-    [],
-  );
+  const initMaps = useCallback((t: trajectory_new_model | null, corrected?: TrackPath | null) => {
+    if (!t) return;
+    if (raw.current && (t.sourceData === null || t.sourceData === undefined)) {
+      Toasts.show('没有原始数据');
+    } else {
+      const read = raw.current
+        ? trackPath(rawTrack(t.sourceData))
+        : corrected !== undefined
+          ? corrected
+          : trackPath(correctedTrack(t.data));
+      segments.current = read ?? NO_TRACK;
+    }
+    const shown = segments.current ?? NO_TRACK;
+    setFirstSegment(shown.segments[0] ?? null);
+    const drawn = trackOverlays(shown, raw.current);
+    setOverlays({ markers: drawn.markers, polylines: drawn.polylines });
+    // The whole trip in view, from its start mark to its end mark; a trip of one point (one pair) at street
+    // level.
+    if (drawn.path.length > 2) controller.current?.fitPoints(drawn.path, 48);
+    else if (drawn.start)
+      controller.current?.moveCamera({ target: drawn.start, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
+  }, []);
 
   const getCarApply = useCallback(
     async (applyId: string | null | undefined) => {
@@ -128,7 +130,7 @@ export function TrajectoryMap({
     void unitSummary(trip.companyId ?? '', { needCollect: false }).then((unit) => {
       const point = unitPointOf(unit?.detail);
       // The unit is where to look only until the track is drawn.
-      if (alive() && point && (segments.current ?? []).length === 0)
+      if (alive() && point && (segments.current?.segments.length ?? 0) === 0)
         controller.current?.moveCamera({ target: point, zoom: LIVE_ZOOM, bearing: 0, tilt: 0 });
     });
     setTimeout(() => {
