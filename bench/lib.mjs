@@ -365,8 +365,10 @@ export function quietScripts(times) {
  * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key, every run's
  * figures (for a count that is the same in each run) and `fig(key, digits?)`, the median with its range as
  * text. The load average is printed beside the batch. The browser and the server are closed on every path.
+ * `env` is the backends' environment (a bench scale); `prepare(baseUrl)` runs once on each backend before the
+ * runs (to have it make a large reply it keeps).
  */
-export async function screenBench({ outDir, runs, measure, report }) {
+export async function screenBench({ outDir, runs, measure, report, env = process.env, prepare }) {
   // BENCH_AGAINST names another checkout (the commit before a change): both builds are served, and the runs
   // alternate between them, so a loaded machine weighs on both alike.
   const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
@@ -376,8 +378,9 @@ export async function screenBench({ outDir, runs, measure, report }) {
     if (against) build({ outDir: `${outDir}-against`, testHook: true, logLevel: 'error', from: against });
   }
   await withBrowser((browser) =>
-    withServer({ dist: outDir, test: true }, async (baseUrl) => {
+    withServer({ dist: outDir, test: true, env }, async (baseUrl) => {
       const both = async (otherUrl) => {
+        if (prepare) for (const url of otherUrl ? [otherUrl, baseUrl] : [baseUrl]) await prepare(url);
         const load = loadWatch();
         const trees = otherUrl
           ? [
@@ -400,7 +403,7 @@ export async function screenBench({ outDir, runs, measure, report }) {
         console.log(`  ${load()}`);
       };
       if (!against) return both(null);
-      return withServer({ dist: `${outDir}-against`, test: true }, both);
+      return withServer({ dist: `${outDir}-against`, test: true, env }, both);
     }),
   );
 }

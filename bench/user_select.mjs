@@ -4,22 +4,10 @@
 // searches its persons. The backend makes the tree's reply once (fetched here before the runs) and sends it
 // again to each run, so the first screen is the app's time: the request on loopback, the reading off the page's
 // thread and the first render. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS
-// the runs.
+// the runs, BENCH_AGAINST alternates them with the build of another checkout (bench/lib.mjs).
 
 import { join } from 'node:path';
-import {
-  build,
-  clickTimed,
-  loadWatch,
-  post,
-  pressTimed,
-  root,
-  signedInPage,
-  spread,
-  timed,
-  withBrowser,
-  withServer,
-} from './lib.mjs';
+import { clickTimed, post, pressTimed, root, screenBench, signedInPage, timed } from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-user-select-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
@@ -81,50 +69,49 @@ async function measure(browser, baseUrl) {
   return { open, enter, search, unitRows, personRows };
 }
 
-async function main() {
-  console.log('building the app (with the test hook, for navigation) …');
-  build({ outDir, testHook: true, logLevel: 'error' });
-  const server = { dist: outDir, test: true, env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale } };
-  await withBrowser((browser) =>
-    withServer(server, async (baseUrl) => {
-      const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
-      const headers = { authorization: reply.Authorization };
-      const t0 = performance.now();
-      const text = await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).text();
-      const serverMs = performance.now() - t0;
-      // The backend keeps the reply it made (until a write or a reset): the runs below time the app, not it.
-      const t1 = performance.now();
-      await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).arrayBuffer();
-      const keptMs = performance.now() - t1;
-      let units = 0;
-      let people = 0;
-      const walk = (n) => {
-        units++;
-        people += n.users?.length ?? 0;
-        for (const c of n.childrens ?? []) walk(c);
-      };
-      walk(JSON.parse(text).data.rows[0]);
-      const own = await (
-        await fetch(`${baseUrl}main/kwbase/busUser/getUserListByCompanyId/1121/0`, { headers })
-      ).json();
-      console.log(`\nContacts tree at scale ${scale}: ${units} units, ${people} persons`);
-      console.log(
-        `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)} to make it, ${ms(keptMs)} to send it again (kept); the user's unit lists ${own.data.rows.length} persons`,
-      );
-
-      const load = loadWatch();
-      const results = [];
-      for (let i = 0; i < runs; i++) results.push(await measure(browser, baseUrl));
-      const fig = (key) => spread(results.map((r) => r[key]));
-      console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
-      console.log(`  first screen (request, decode, the root's units): ${fig('open')}`);
-      console.log(
-        `  open the user's unit, in the page:                ${fig('enter')}  (${results[0].unitRows} unit rows, ${results[0].personRows} person rows in the DOM)`,
-      );
-      console.log(`  search the unit's persons ("基准1"), in the page: ${fig('search')}`);
-      console.log(`  ${load()}`);
-    }),
+// The backend makes the tree's reply once and keeps it (until a write or a reset): fetched here on each backend
+// before the runs, so the runs time the app, not it. The first backend's figures are printed.
+let described = false;
+async function prepare(baseUrl) {
+  const reply = (await post(`${baseUrl}main/auth/jwt/token`, ACCOUNT)).data;
+  const headers = { authorization: reply.Authorization };
+  const t0 = performance.now();
+  const text = await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).text();
+  const serverMs = performance.now() - t0;
+  const t1 = performance.now();
+  await (await fetch(`${baseUrl}main/kwbase/busUser/getnewUserTree2`, { headers })).arrayBuffer();
+  const keptMs = performance.now() - t1;
+  if (described) return;
+  described = true;
+  let units = 0;
+  let people = 0;
+  const walk = (n) => {
+    units++;
+    people += n.users?.length ?? 0;
+    for (const c of n.childrens ?? []) walk(c);
+  };
+  walk(JSON.parse(text).data.rows[0]);
+  const own = await (
+    await fetch(`${baseUrl}main/kwbase/busUser/getUserListByCompanyId/1121/0`, { headers })
+  ).json();
+  console.log(`\nContacts tree at scale ${scale}: ${units} units, ${people} persons`);
+  console.log(
+    `  tree answer: ${(text.length / 1024 / 1024).toFixed(1)} MB, backend ${ms(serverMs)} to make it, ${ms(keptMs)} to send it again (kept); the user's unit lists ${own.data.rows.length} persons`,
   );
+  console.log(`\nHeadless Chromium, 390x844, 4x CPU throttling, median (min–max) of ${runs} runs:`);
 }
 
-await main();
+await screenBench({
+  outDir,
+  runs,
+  measure,
+  env: { ...process.env, ATTENDANCE_BENCH_SCALE: scale },
+  prepare,
+  report: (_median, results, fig) => {
+    console.log(`  first screen (request, decode, the root's units): ${fig('open')}`);
+    console.log(
+      `  open the user's unit, in the page:                ${fig('enter')}  (${results[0].unitRows} unit rows, ${results[0].personRows} person rows in the DOM)`,
+    );
+    console.log(`  search the unit's persons ("基准1"), in the page: ${fig('search')}`);
+  },
+});
