@@ -1,15 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ContactList } from '../models/contact_list';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
 import { forgetReplyWorker, type WorkerAnswer, type WorkerRequest } from '../utils/json_off_thread';
 import { getAttendTeam } from './data_panel';
 import { answerRequest, type OffThreadForm, offThreadForms } from './off_thread_forms';
+import { newContactList } from './pub_car';
 import { carTrajectoryNew } from './vehicle_track';
 import { workflowTask } from './workflow';
 
 // A large reply is read and decoded in the reply worker by the operation's own result form. Whichever road a
 // reply takes, the page gets the same models: long integers as bigints, the form's fallback for a reply of the
 // wrong shape, and the page's own reading when the worker is missing, fails or cannot copy its result over.
+// A tree read a level at a time is handed over with its levels still as text, and opens as the page's own does.
 
 const backend = useDevBackend();
 
@@ -230,5 +233,74 @@ describe('a large reply read in the worker', () => {
     first();
     expect((await newer)?.[0].id).toBe('newer');
     expect((await older)?.[0].id).toBe('older');
+  });
+});
+
+describe('the contacts tree handed over a level at a time', () => {
+  const LONG_ID = 9007199254740993n;
+  const person = (id: unknown, name: string) => ({ id, name, companyId: '3', attr2: '0' });
+  const tree = (station: unknown[]) =>
+    ok({
+      rows: [
+        {
+          id: 1,
+          orgName: '支队',
+          users: [person(10, '甲')],
+          childrens: [
+            { id: 2, orgName: '大队', childrens: [{ id: 3, orgName: '站', users: station }], users: [] },
+            { id: 4, orgName: '空', childrens: null },
+          ],
+        },
+      ],
+    });
+  const path = '/main/kwbase/busUser/getnewUserTree2';
+
+  /** The tree each road gives, every level opened (whether each opened is kept beside it). */
+  async function bothRoads(body: unknown, behaviour: Behaviour = 'answers') {
+    const open = (root: ContactList | null) => ({ root, opened: root ? ContactList.openAll(root) : null });
+    await backend.answer(path, body);
+    const onPage = open(await newContactList());
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.behaviour = behaviour;
+    await backend.answer(path, body);
+    const offPage = open(await newContactList());
+    return [onPage, offPage];
+  }
+
+  it.each<[string, unknown, (r: { root: ContactList | null; opened: boolean | null }) => void]>([
+    [
+      'a long id three levels down',
+      tree([person(LONG_ID, '长号'), person(31, '乙')]),
+      (r) => expect(r.root?.childrens?.[0].childrens?.[0].users?.[0].id).toBe(LONG_ID),
+    ],
+    [
+      'a person of the wrong shape three levels down: its level does not open',
+      tree([person('x', '乙')]),
+      (r) => {
+        expect(r.root?.childrens?.[0].orgName).toBe('大队');
+        expect(r.opened).toBe(false);
+      },
+    ],
+    ['a refusal', { status: 500, message: '服务端异常', rel: false }, (r) => expect(r.root).toBeNull()],
+  ])('opens as the page’s own reading does: %s', async (_name, body, check) => {
+    const [onPage, offPage] = await bothRoads(body);
+    expect(FakeWorker.asked.map((r) => r.keys)).toEqual([['users', 'childrens', 'children']]);
+    check(onPage);
+    expect(offPage).toStrictEqual(onPage);
+  });
+
+  it('is read on the page’s thread when the worker fails', async () => {
+    const [onPage, offPage] = await bothRoads(tree([person(LONG_ID, '长号')]), 'fails');
+    expect(FakeWorker.asked).toHaveLength(1);
+    expect(offPage).toStrictEqual(onPage);
+  });
+
+  it('gives no tree for a reply that is no JSON, on either road', async () => {
+    await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
+    expect(await newContactList()).toBeNull();
+    vi.stubGlobal('Worker', FakeWorker);
+    await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
+    expect(await newContactList()).toBeNull();
+    expect(FakeWorker.asked).toHaveLength(1);
   });
 });

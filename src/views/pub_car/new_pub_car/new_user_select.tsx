@@ -123,7 +123,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   const [entered, setEntered] = useState<ContactList[]>([]);
   const companyId = signedInUser().companyId ?? '';
   const tree = useLoad(() => takeEarly('newUserSelect:tree', loadTree), []);
-  // A large tree comes with its persons still as text: read them while the page is idle, so a unit opens at once.
+  // A large tree comes with its levels still as text: read them while the page is idle, so a unit opens at once.
   useEffect(() => (tree.data ? readContactsAhead(tree.data) : undefined), [tree.data]);
   // The search's persons (megabytes at scale) are asked for once the tree has come, so their reading does not
   // hold up the tree's; a search tapped before they are there waits for them, one that failed asks again.
