@@ -1,13 +1,23 @@
 // Benchmark of the unit user picker of the dispatch pages at scale: the development backend grafts 500 units
 // with 20,000 persons under the signed-in user's unit (ATTENDANCE_BENCH_SCALE, as bench/attendance_tree.mjs),
-// and headless Chromium at phone size with 4x CPU throttling opens the picker, walks into that unit and
-// searches its persons. The backend makes the tree's reply once (fetched here before the runs) and sends it
+// and headless Chromium at phone size with 4x CPU throttling opens the picker, walks into that unit, scrolls
+// and searches its persons. The backend makes the tree's reply once (fetched here before the runs) and sends it
 // again to each run, so the first screen is the app's time: the request on loopback, the reading off the page's
 // thread and the first render. Prints figures only. BENCH_SCALE overrides the size ("500x20000"), BENCH_RUNS
 // the runs, BENCH_AGAINST alternates them with the build of another checkout (bench/lib.mjs).
 
 import { join } from 'node:path';
-import { clickTimed, post, pressTimed, root, screenBench, signedInPage, timed } from './lib.mjs';
+import { framesLine } from './frames.mjs';
+import {
+  clickTimed,
+  post,
+  pressTimed,
+  root,
+  screenBench,
+  scrollFrames,
+  signedInPage,
+  timed,
+} from './lib.mjs';
 
 const outDir = join(root, 'node_modules', '.cache', 'bench-user-select-dist');
 const scale = process.env.BENCH_SCALE ?? '500x20000';
@@ -58,15 +68,16 @@ async function measure(browser, baseUrl) {
   const unitRows = await top().getByTestId('unit-row').count();
   const personRows = await top().getByTestId('person-row').count();
 
-  // Wait for the unit's persons, then search them.
+  // Wait for the unit's persons, scroll down them 120 px a frame, then search them.
   await page.waitForTimeout(500);
+  const frames = await scrollFrames(page, '.lf-route:last-child [tabindex="0"]', 120);
   await top().getByRole('button', { name: '搜索' }).click();
   const field = top().getByRole('searchbox');
   await field.waitFor();
   await field.fill('基准1');
   const search = await pressTimed(page, field, 'Enter', topCount, '[data-testid="person-row"]');
   await context.close();
-  return { open, enter, search, unitRows, personRows };
+  return { open, enter, search, unitRows, personRows, frames };
 }
 
 // The backend makes the tree's reply once and keeps it (until a write or a reset): fetched here on each backend
@@ -111,6 +122,9 @@ await screenBench({
     console.log(`  first screen (request, decode, the root's units): ${fig('open')}`);
     console.log(
       `  open the user's unit, in the page:                ${fig('enter')}  (${results[0].unitRows} unit rows, ${results[0].personRows} person rows in the DOM)`,
+    );
+    console.log(
+      `  scroll the unit's persons 120 px a frame, all runs: ${framesLine(results.flatMap((r) => r.frames))}`,
     );
     console.log(`  search the unit's persons ("基准1"), in the page: ${fig('search')}`);
   },

@@ -23,7 +23,7 @@ import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
 import { isPersonChosen, removePerson } from './person_pick_logic';
-import { dutyLine, openChosenPersons, PersonRow } from './person_rows';
+import { dutyLine, openChosenPersons, PersonRow, personRowHeight } from './person_rows';
 import { HeaderSearchButton, MarkSlot, PickerBottomBar } from './picker_parts';
 import {
   confirmPick,
@@ -219,7 +219,8 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
           </>
         }
         items={current.users ?? []}
-        estimateSize={70}
+        // Every row shows two lines under the name.
+        estimateSize={personRowHeight(2)}
         itemKey={(person, i) => `${person.id ?? ''}:${i}`}
         renderItem={(person) => (
           <PersonRow
