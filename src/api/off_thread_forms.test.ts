@@ -208,13 +208,15 @@ describe('a large reply read in the worker', () => {
     },
   );
 
-  it('gives the failure of a reply that is no JSON, on either road', async () => {
-    const path = '/main/kwact/runJob/getTodoTask';
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the inbox', '/main/kwact/runJob/getTodoTask', inbox],
+    ['the contacts tree (its lists set aside)', '/main/kwbase/busUser/getnewUserTree2', newContactList],
+  ])('gives the failure of a reply that is no JSON, on either road: %s', async (_name, path, run) => {
     await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
-    expect(await inbox()).toBeNull();
+    expect(await run()).toBeNull();
     vi.stubGlobal('Worker', FakeWorker);
     await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
-    expect(await inbox()).toBeNull();
+    expect(await run()).toBeNull();
     expect(FakeWorker.asked).toHaveLength(1);
   });
 
@@ -293,14 +295,5 @@ describe('the contacts tree handed over a level at a time', () => {
     const [onPage, offPage] = await bothRoads(tree([person(LONG_ID, '长号')]), 'fails');
     expect(FakeWorker.asked).toHaveLength(1);
     expect(offPage).toStrictEqual(onPage);
-  });
-
-  it('gives no tree for a reply that is no JSON, on either road', async () => {
-    await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
-    expect(await newContactList()).toBeNull();
-    vi.stubGlobal('Worker', FakeWorker);
-    await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
-    expect(await newContactList()).toBeNull();
-    expect(FakeWorker.asked).toHaveLength(1);
   });
 });
