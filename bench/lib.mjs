@@ -365,9 +365,10 @@ export function quietScripts(times) {
  * `measure(browser, baseUrl)` `runs` times; `report` gets the median of a figure by its key, every run's
  * figures (for a count that is the same in each run) and `fig(key, digits?)`, the median with its range as
  * text. The load average is printed beside the batch. The browser and the server are closed on every path.
- * `env`: the environment of the development backend (its bench scales).
+ * `env` is the backends' environment (a bench scale); `prepare(baseUrl)` runs once on each backend before the
+ * runs (to have it make a large reply it keeps).
  */
-export async function screenBench({ outDir, runs, measure, report, env = process.env }) {
+export async function screenBench({ outDir, runs, measure, report, env = process.env, prepare }) {
   // BENCH_AGAINST names another checkout (the commit before a change): both builds are served, and the runs
   // alternate between them, so a loaded machine weighs on both alike.
   const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
@@ -379,6 +380,7 @@ export async function screenBench({ outDir, runs, measure, report, env = process
   await withBrowser((browser) =>
     withServer({ dist: outDir, test: true, env }, async (baseUrl) => {
       const both = async (otherUrl) => {
+        if (prepare) for (const url of otherUrl ? [otherUrl, baseUrl] : [baseUrl]) await prepare(url);
         const load = loadWatch();
         const trees = otherUrl
           ? [

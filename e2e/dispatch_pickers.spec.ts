@@ -137,6 +137,13 @@ test('a tree of megabytes is read off the page: a unit opens with its persons, a
     .getByRole('button', { name: '下级' })
     .click();
   const long = picker.getByTestId('person-row').filter({ hasText: '长号队员' });
+  await long.waitFor();
+  // Each row is guessed at its drawn height: the list is as tall as its rows, drawn or not.
+  const list = await picker.locator('.virtual-rows').evaluate((rows) => ({
+    height: rows.getBoundingClientRect().height,
+    row: rows.querySelector('.virtual-row')?.getBoundingClientRect().height ?? 0,
+  }));
+  expect(list.height).toBe(list.row * 1201);
   await long.click();
   await expect(long).toHaveAttribute('aria-pressed', 'true');
   await picker.getByRole('button', { name: '确定(1/10)' }).click();

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ContactList } from '../models/contact_list';
 import { CATEGORY_KEYS, personsOfUnit } from '../models/data_panel/attend_info_team';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
@@ -6,12 +7,14 @@ import { listsAsideIn, readAside } from '../utils/json_aside';
 import { forgetReplyWorker, type WorkerAnswer, type WorkerRequest } from '../utils/json_off_thread';
 import { getAttendTeam } from './data_panel';
 import { answerRequest, type OffThreadForm, offThreadForms, type TripTrack } from './off_thread_forms';
+import { newContactList } from './pub_car';
 import { carTrajectoryNew } from './vehicle_track';
 import { workflowTask } from './workflow';
 
 // A large reply is read and decoded in the reply worker by the operation's own result form. Whichever road a
 // reply takes, the page gets the same models: long integers as bigints, the form's fallback for a reply of the
 // wrong shape, and the page's own reading when the worker is missing, fails or cannot copy its result over.
+// A tree read a level at a time is handed over with its levels still as text, and opens as the page's own does.
 
 const backend = useDevBackend();
 
@@ -239,13 +242,15 @@ describe('a large reply read in the worker', () => {
     expect(transfer[0]).toBe(value?.corrected?.pairs.buffer);
   });
 
-  it('gives the failure of a reply that is no JSON, on either road', async () => {
-    const path = '/main/kwact/runJob/getTodoTask';
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the inbox', '/main/kwact/runJob/getTodoTask', inbox],
+    ['the contacts tree (its lists set aside)', '/main/kwbase/busUser/getnewUserTree2', newContactList],
+  ])('gives the failure of a reply that is no JSON, on either road: %s', async (_name, path, run) => {
     await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
-    expect(await inbox()).toBeNull();
+    expect(await run()).toBeNull();
     vi.stubGlobal('Worker', FakeWorker);
     await backend.script({ path, body: '{"status":200,"data":{"rows":[' });
-    expect(await inbox()).toBeNull();
+    expect(await run()).toBeNull();
     expect(FakeWorker.asked).toHaveLength(1);
   });
 
@@ -349,5 +354,65 @@ describe('the category list read in the worker', () => {
     const [onPage, offPage] = await bothRoads({ ...teamCase, body: wrong }, 'answers');
     expect(onPage).toBeNull();
     expect(offPage).toBeNull();
+  });
+});
+
+describe('the contacts tree handed over a level at a time', () => {
+  const LONG_ID = 9007199254740993n;
+  const person = (id: unknown, name: string) => ({ id, name, companyId: '3', attr2: '0' });
+  const tree = (station: unknown[]) =>
+    ok({
+      rows: [
+        {
+          id: 1,
+          orgName: '支队',
+          users: [person(10, '甲')],
+          childrens: [
+            { id: 2, orgName: '大队', childrens: [{ id: 3, orgName: '站', users: station }], users: [] },
+            { id: 4, orgName: '空', childrens: null },
+          ],
+        },
+      ],
+    });
+  const path = '/main/kwbase/busUser/getnewUserTree2';
+
+  /** The tree each road gives, every level opened (whether each opened is kept beside it). */
+  async function bothRoads(body: unknown, behaviour: Behaviour = 'answers') {
+    const open = (root: ContactList | null) => ({ root, opened: root ? ContactList.openAll(root) : null });
+    await backend.answer(path, body);
+    const onPage = open(await newContactList());
+    vi.stubGlobal('Worker', FakeWorker);
+    FakeWorker.behaviour = behaviour;
+    await backend.answer(path, body);
+    const offPage = open(await newContactList());
+    return [onPage, offPage];
+  }
+
+  it.each<[string, unknown, (r: { root: ContactList | null; opened: boolean | null }) => void]>([
+    [
+      'a long id three levels down',
+      tree([person(LONG_ID, '长号'), person(31, '乙')]),
+      (r) => expect(r.root?.childrens?.[0].childrens?.[0].users?.[0].id).toBe(LONG_ID),
+    ],
+    [
+      'a person of the wrong shape three levels down: its level does not open',
+      tree([person('x', '乙')]),
+      (r) => {
+        expect(r.root?.childrens?.[0].orgName).toBe('大队');
+        expect(r.opened).toBe(false);
+      },
+    ],
+    ['a refusal', { status: 500, message: '服务端异常', rel: false }, (r) => expect(r.root).toBeNull()],
+  ])('opens as the page’s own reading does: %s', async (_name, body, check) => {
+    const [onPage, offPage] = await bothRoads(body);
+    expect(FakeWorker.asked.map((r) => r.keys)).toEqual([['users', 'childrens', 'children']]);
+    check(onPage);
+    expect(offPage).toStrictEqual(onPage);
+  });
+
+  it('is read on the page’s thread when the worker fails', async () => {
+    const [onPage, offPage] = await bothRoads(tree([person(LONG_ID, '长号')]), 'fails');
+    expect(FakeWorker.asked).toHaveLength(1);
+    expect(offPage).toStrictEqual(onPage);
   });
 });

@@ -1,6 +1,6 @@
 import { ResponseData } from '../models/response_data';
 import { parseJson } from '../utils/json';
-import { setAside } from '../utils/json_aside';
+import { setAside, setAsideInTree } from '../utils/json_aside';
 import type { WorkerAnswer, WorkerRequest } from '../utils/json_off_thread';
 import { attendTeamAside, attendTeamForm, workflowTaskForm } from './off_thread_form_list';
 import { tripTrackForm } from './off_thread_trip_form';
@@ -40,18 +40,30 @@ export async function answerRequest({
   form,
 }: WorkerRequest): Promise<{ answer: WorkerAnswer; transfer: Transferable[] }> {
   const cannot = { answer: { id, ok: false, error: 'cannot' } as const, transfer: [] };
+  const notJson = { answer: { id, ok: false, error: 'not JSON' } as const, transfer: [] };
+  if (form === undefined) {
+    // The lists set aside are the reply's own bytes: the text is parsed only to refuse one that is no JSON.
+    const buffer = await body.arrayBuffer();
+    try {
+      JSON.parse(new TextDecoder().decode(buffer));
+    } catch {
+      // The parser's message quotes the body, which must not reach the log.
+      return notJson;
+    }
+    try {
+      const aside = setAside(buffer, keys ?? []);
+      return { answer: { id, ok: true, aside }, transfer: [aside.buffer] };
+    } catch {
+      return cannot;
+    }
+  }
   let json: unknown;
   try {
     json = parseJson(await body.text());
   } catch {
-    // The parser's message quotes the body, which must not reach the log.
-    return { answer: { id, ok: false, error: 'not JSON' }, transfer: [] };
+    return notJson;
   }
   try {
-    if (form === undefined) {
-      const aside = setAside(json, keys ?? []);
-      return { answer: { id, ok: true, aside }, transfer: [aside.buffer] };
-    }
     if (!Object.hasOwn(offThreadForms, form)) return cannot;
     // An envelope of the wrong shape is left to the page, which refuses it as it refuses any.
     const envelope = ResponseData.fromJson(json);
@@ -65,7 +77,7 @@ export async function answerRequest({
         answer: { id, ok: true, read: { envelope: head, value } },
         transfer: chosen.transfer?.(value) ?? [],
       };
-    const { tree, places, buffer } = setAside(value, kept);
+    const { tree, places, buffer } = setAsideInTree(value, kept);
     return {
       answer: { id, ok: true, read: { envelope: head, value: tree, aside: { places, buffer } } },
       transfer: [buffer],

@@ -57,12 +57,13 @@ export function publicCarPersonList(duty: string): Promise<PubPersonModel[] | nu
  * is open, every other is opened with `ContactList.openLevel` (or `openAll`) before its units or persons are read.
  */
 export function newContactList(): Promise<ContactList | null> {
-  // Megabytes at scale: read off the page's thread, each unit's persons when its level is opened. The reader
-  // starts while the tree is on its way, not once its first bytes are in.
+  // Megabytes at scale: read off the page's thread, each unit's sub-units and persons handed over as text and
+  // read when its level is opened, so the page reads only the root's level to draw it. The reader starts while
+  // the tree is on its way, not once its first bytes are in.
   warmReplyWorker();
   return call(
     'newUserList',
-    { method: 'get', data: { duty: '' }, aside: ['users'] },
+    { method: 'get', data: { duty: '' }, aside: ['users', 'childrens', 'children'] },
     modelFromFirstRow(ContactList.levels, '200'),
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { stringifyJson } from '../utils/json';
 import { setAside, takeBack } from '../utils/json_aside';
 import { ContactList } from './contact_list';
 
@@ -20,18 +21,22 @@ const tree = () => ({
   ],
 });
 
-/** The tree as a reply read off the page's thread hands it over: every unit's persons still as text. */
-function readOffThread(json: unknown): unknown {
-  const aside = setAside(json, ['users']);
-  return takeBack(structuredClone(aside, { transfer: [aside.buffer] }));
-}
+/** The tree as a reply read off the page's thread hands it over: the lists under `keys` still as text. */
+const readOffThread =
+  (keys: string[]) =>
+  (json: unknown): unknown => {
+    const aside = setAside(new TextEncoder().encode(stringifyJson(json)).buffer, keys);
+    return takeBack(structuredClone(aside, { transfer: [aside.buffer] }));
+  };
 
-const readings: [string, (json: unknown) => unknown][] = [
-  ['as parsed', (json) => json],
-  ['with its persons still as text', readOffThread],
+/** How each reading hands the tree over, and the lengths of the lists still as text once the root is open. */
+const readings: [string, (json: unknown) => unknown, number[]][] = [
+  ['as parsed', (json) => json, []],
+  ['with its persons still as text', readOffThread(['users']), [2, 1]],
+  ['with every level still as text', readOffThread(['users', 'childrens', 'children']), [1, 2]],
 ];
 
-describe.each(readings)('the contacts tree read a level at a time, %s', (_name, reading) => {
+describe.each(readings)('the contacts tree read a level at a time, %s', (_name, reading, aside) => {
   it('opens the root level only, and reads the rest as the whole reader does', () => {
     const root = ContactList.levels.tryFromJson(reading(tree()))!;
     expect(root.users).toEqual([{ id: 10, name: '甲' }]);
@@ -69,8 +74,7 @@ describe.each(readings)('the contacts tree read a level at a time, %s', (_name, 
   it('hands over the persons still as text under a unit, its nearest levels first', () => {
     const root = ContactList.levels.tryFromJson(reading(tree()))!;
     const lists = ContactList.listsAside(root);
-    if (reading === readOffThread) expect(lists.map((l) => l.length)).toEqual([2, 1]);
-    else expect(lists).toEqual([]);
+    expect(lists.map((l) => l.length)).toEqual(aside);
     for (const list of lists) list.read();
     expect(ContactList.openAll(root)).toBe(true);
     expect(ContactList.toJson(root)).toEqual(ContactList.toJson(ContactList.fromJson(tree())));

@@ -137,8 +137,8 @@ function openAll(unit: ContactList, opened?: (unit: ContactList) => void): boole
 }
 
 /**
- * The persons' lists still as text under a unit (a tree read off the page's thread), the levels nearest it
- * first: to be read ahead while the page is idle.
+ * The lists still as text under a unit (a tree read off the page's thread: the unopened levels' sub-units and
+ * persons), the levels nearest it first: to be read ahead while the page is idle.
  */
 function listsAside(unit: ContactList): LazyJson[] {
   const unopened: Unread[] = [];

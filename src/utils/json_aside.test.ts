@@ -14,7 +14,7 @@ const TEXT = `{"status":200,"data":{"rows":[{"id":12345678901234567890,"orgName"
 
 /** What the page gets from the worker's answer. */
 function handedOver(text: string, keys: readonly string[]): unknown {
-  const aside = setAside(parseJson(text), keys);
+  const aside = setAside(new TextEncoder().encode(text).buffer, keys);
   return takeBack(structuredClone(aside, { transfer: [aside.buffer] }));
 }
 
@@ -48,9 +48,46 @@ describe('a reply read off the page’s thread', () => {
     const [first, second] = users.read() as Record<string, unknown>[];
     expect(first.id).toBe(9007199254740993n);
     expect(second.id).toBe(-9007199254740995n);
-    // A list inside a list set aside is read with it.
-    expect(second.users).toEqual([{ id: 1 }]);
+    // A list under a key asked for inside a list set aside is text of its own, read when it is.
+    const inner = second.users as LazyJson;
+    expect(inner).toBeInstanceOf(LazyJson);
+    expect(users.inside).toEqual([inner]);
+    expect(inner.read()).toEqual([{ id: 1 }]);
     expect((unit.id as bigint).toString()).toBe('12345678901234567890');
+  });
+
+  it('hands a tree over a level at a time: each level’s lists are text of their own', () => {
+    const tree = handedOver(TEXT, ['users', 'childrens']) as { data: { rows: Record<string, unknown>[] } };
+    expect(readAll(tree)).toEqual(parseJson(TEXT));
+    const again = handedOver(TEXT, ['users', 'childrens']) as { data: { rows: Record<string, unknown>[] } };
+    const level = again.data.rows[0].childrens as LazyJson;
+    expect(level.length).toBe(2);
+    const [brigade, other] = level.read() as Record<string, unknown>[];
+    // The brigade's persons are not read with its level.
+    expect(brigade.users).toBeInstanceOf(LazyJson);
+    expect((brigade.users as LazyJson).isRead).toBe(false);
+    expect(level.inside).toHaveLength(2);
+    expect(other.users).toBeNull();
+  });
+
+  it.each<[string, string, number[]]>([
+    ['an escaped key', '{"us\\u0065rs":[1,2],"u":{"users":[]}}', [2, 0]],
+    ['a key met again, a list first', '{"users":[1],"users":5,"b":{"users":[2],"users":[3,3]}}', [2]],
+    ['a key met again, a list last', '{"users":null,"users":[[1],{"users":[4]}]}', [2]],
+    ['a byte-order mark', '\ufeff {"users": [ 1 , "]" ] }', [2]],
+    [
+      'brackets, quotes and escapes in texts',
+      '{"users":["[\\"]{", "\\\\", "}\\u005d", {"users":[" , "]}],"x":"users"}',
+      [4],
+    ],
+    ['numbers, literals and space', '{"users":[ -0, 1.50, 2e3, true, false, null ,\n\t{} , [] ]}', [8]],
+    ['a key asked for that holds no list', '{"users":{"users":[1]},"childrens":"[1]"}', [1]],
+    ['a reply that is a list', '[{"users":[12345678901234567890]},{"childrens":[{"users":[]}]}]', [1, 1]],
+  ])('gives the page’s own parse for %s', (_name, text, lengths) => {
+    const tree = handedOver(text, ['users', 'childrens']);
+    // The page reads the body's text, a byte-order mark left out.
+    expect(readAll(tree)).toEqual(parseJson(new TextDecoder().decode(new TextEncoder().encode(text))));
+    expect(listsAsideIn(handedOver(text, ['users', 'childrens'])).map((l) => l.length)).toEqual(lengths);
   });
 
   it('sets aside only lists under the keys asked for, a __proto__ key kept as a plain one', () => {
@@ -81,6 +118,21 @@ describe('lists read ahead', () => {
     const lists = listsAsideIn(nested());
     expect(lists.map((l) => l.length)).toEqual([1, 2, 4, 3]);
     expect(lists[1].read()).toBe(lists[1].read());
+  });
+
+  it('are found in the levels that hold them, each such level read first, whatever its length', () => {
+    vi.useFakeTimers();
+    const tree = handedOver(
+      '{"childrens":[{"users":[1,1,1],"childrens":[{"users":[2,2,2,2]}]},{"users":[3]}]}',
+      ['users', 'childrens'],
+    ) as { childrens: LazyJson };
+    const [top] = listsAsideIn(tree);
+    readAheadWhenIdle([top], 2);
+    vi.runAllTimers();
+    const [station, small] = top.read() as { users: LazyJson; childrens: LazyJson }[];
+    const [deep] = station.childrens.read() as { users: LazyJson }[];
+    expect([station.childrens, station.users, deep.users].map((l) => l.isRead)).toEqual([true, true, true]);
+    expect(small.users.isRead).toBe(false);
   });
 
   it('are read while the page is idle, the longest first, the short ones left, until stopped', () => {

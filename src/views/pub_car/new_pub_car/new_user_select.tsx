@@ -23,7 +23,7 @@ import { Toasts } from '../../../utils/toast';
 import { CustomAppBar } from '../../layout/custom_app_bar';
 import { useHandedSelection } from './handed_selection';
 import { isPersonChosen, removePerson } from './person_pick_logic';
-import { dutyLine, openChosenPersons, PersonRow } from './person_rows';
+import { dutyLine, openChosenPersons, PersonRow, personRowHeight } from './person_rows';
 import { HeaderSearchButton, MarkSlot, PickerBottomBar } from './picker_parts';
 import {
   confirmPick,
@@ -123,7 +123,7 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   const [entered, setEntered] = useState<ContactList[]>([]);
   const companyId = signedInUser().companyId ?? '';
   const tree = useLoad(() => takeEarly('newUserSelect:tree', loadTree), []);
-  // A large tree comes with its persons still as text: read them while the page is idle, so a unit opens at once.
+  // A large tree comes with its levels still as text: read them while the page is idle, so a unit opens at once.
   useEffect(() => (tree.data ? readContactsAhead(tree.data) : undefined), [tree.data]);
   // The search's persons (megabytes at scale) are asked for once the tree has come, so their reading does not
   // hold up the tree's; a search tapped before they are there waits for them, one that failed asks again.
@@ -219,7 +219,8 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
           </>
         }
         items={current.users ?? []}
-        estimateSize={70}
+        // Every row shows two lines under the name.
+        estimateSize={personRowHeight(2)}
         itemKey={(person, i) => `${person.id ?? ''}:${i}`}
         renderItem={(person) => (
           <PersonRow

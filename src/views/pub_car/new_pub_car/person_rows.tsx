@@ -86,6 +86,19 @@ export interface PersonRowProps {
   readonly onTap: (person: PubPersonModel) => void;
 }
 
+// A row's height from the lines it shows: its padding and the name's line (with its state tag), then a line each
+// (its gap above it), never below the row's least height. Rows are measured once drawn; a guess by the lines
+// keeps the list's height as they are, so the rows in view are laid out once.
+/** The row's `minHeight`. */
+const ROW_LEAST = 70;
+const ROW_FRAME = 41;
+const ROW_LINE = 22;
+
+/** The first guess of a person row's height, from how many lines it shows under the name. */
+export function personRowHeight(lines: number): number {
+  return Math.max(ROW_LEAST, ROW_FRAME + ROW_LINE * lines);
+}
+
 export function PersonRow({ person, mark, avatar, lines = [], onTap }: PersonRowProps) {
   return (
     <div
