@@ -7,8 +7,8 @@ import { startRoutes, UserLogin } from './start_screens';
 
 // What the navigator is given at start. A start shows the home ("/"), the sign-in form or the shell's gate, and
 // nothing else until a push: those three come with the app, while the route and screen tables (every other
-// screen, with the code that loads it) are a file of their own, fetched when a start or a push needs them. So a
-// signed-out start runs its own part of the app only; a signed-in start fetches the tables with the shell.
+// screen, with the code that loads it) are a file of their own. A signed-out start runs its own part only (the
+// form fetches the tables with the shell once idle); a signed-in start fetches them with the shell.
 
 type Tables = typeof import('./route_table');
 
