@@ -127,7 +127,10 @@ const firstScreens = [
   /[\\/]src[\\/]views[\\/]sms_pages[\\/]sms_new_page\.tsx$/,
   /[\\/]src[\\/]views[\\/]attendance_pages[\\/]attendance_home\.tsx$/,
 ];
-const precache = precacheScope([signInForm, ...firstScreens]);
+// The route and screen tables come with the shell, not with the app's own chunk: a signed-in start opens its
+// screens through them, offline too.
+const routeTables = /[\\/]src[\\/]app[\\/]route_table\.tsx$/;
+const precache = precacheScope([signInForm, routeTables, ...firstScreens]);
 /**
  * The build's chunks as the default splitting makes them: the same sources, resolution and constants, not
  * written. The service worker's module is a stand-in: it is a lazy chunk of its own either way.

@@ -3,9 +3,10 @@
 // through the development backend's control surface (the advert would hold the menu back by three seconds).
 // Also prints when the menu, dictionary and badge requests start after the tap. Prints figures only.
 //
-//   node bench/sign_in.mjs      BENCH_RUNS (5), BENCH_SKIP_BUILD=1 reuses the build
+//   node bench/sign_in.mjs      BENCH_RUNS (5), BENCH_SKIP_BUILD=1 reuses the build, BENCH_AGAINST=<checkout>
+//   also builds that checkout and alternates the sign-ins between the two builds
 
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import {
   applyProfile,
   build,
@@ -67,9 +68,7 @@ async function signInOnce(browser, baseUrl) {
   return figures;
 }
 
-export async function measureSignIn({ browser, baseUrl, runs = 5 }) {
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await signInOnce(browser, baseUrl));
+function summarise(results) {
   const start = (key) => median(results.map((r) => r.starts[key] ?? Number.NaN));
   return {
     drawn: median(results.map((r) => r.drawn)),
@@ -78,23 +77,49 @@ export async function measureSignIn({ browser, baseUrl, runs = 5 }) {
   };
 }
 
+export async function measureSignIn({ browser, baseUrl, runs = 5 }) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await signInOnce(browser, baseUrl));
+  return summarise(results);
+}
+
 async function main() {
   const dist = join(root, 'dist');
   const runs = Number(process.env.BENCH_RUNS ?? 5);
-  if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  // BENCH_AGAINST names another checkout (the commit before a change): its build is measured too, the
+  // sign-ins alternating between the two builds.
+  const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
+  const againstDist = join(root, 'node_modules/.cache/sign-in-dist-against');
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    build({ outDir: dist });
+    if (against) build({ outDir: againstDist, from: against });
+  }
+  const ms = (v) => `${Math.round(v)} ms`;
+  const print = (label, figures) => {
+    console.log(
+      `${label}tap "登录" → home menu drawn (loopback, CPU 4× slower, advert scripted off), median (min–max) of ${runs}: ${spread(figures.runs)}`,
+    );
+    console.log(
+      `  requests start after the tap: ${Object.entries(figures.starts)
+        .map(([k, v]) => `${k} ${Number.isNaN(v) ? 'after the menu is drawn' : ms(v)}`)
+        .join(', ')}`,
+    );
+  };
   await withBrowser((browser) =>
     withServer({ dist, test: true }, async (baseUrl) => {
       const load = loadWatch();
-      const figures = await measureSignIn({ browser, baseUrl, runs });
-      const ms = (v) => `${Math.round(v)} ms`;
-      console.log(
-        `tap "登录" → home menu drawn (loopback, CPU 4× slower, advert scripted off), median (min–max) of ${runs}: ${spread(figures.runs)}`,
-      );
-      console.log(
-        `  requests start after the tap: ${Object.entries(figures.starts)
-          .map(([k, v]) => `${k} ${Number.isNaN(v) ? 'after the menu is drawn' : ms(v)}`)
-          .join(', ')}`,
-      );
+      if (!against) print('', await measureSignIn({ browser, baseUrl, runs }));
+      else
+        await withServer({ dist: againstDist, test: true }, async (beforeUrl) => {
+          const trees = [
+            [`before (${against}): `, beforeUrl, []],
+            ['this tree: ', baseUrl, []],
+          ];
+          for (let i = 0; i < runs; i++)
+            for (const [, url, results] of i % 2 ? [...trees].reverse() : trees)
+              results.push(await signInOnce(browser, url));
+          for (const [label, , results] of trees) print(label, summarise(results));
+        });
       console.log(`  ${load()}`);
     }),
   );

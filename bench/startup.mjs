@@ -2,12 +2,14 @@
 // screen. For a returning signed-out user (consent stored, no sign-in) that is the sign-in form; for a new user
 // the privacy intro. Prints the script and style fetched before that screen (files, bytes, levels of chunk
 // loads), the first contentful paint and the time to the screen, cold (HTTP cache off, no service worker) or
-// warm (a second start answered by the service worker). Prints figures only; it never passes or fails.
+// warm (a second start answered by the service worker). Also a returning signed-in user's warm start (a stored
+// sign-in) to the home menu. Prints figures only; it never passes or fails.
 //
-//   node bench/startup.mjs [--profile loopback|slow3g]    BENCH_RUNS (5), BENCH_SKIP_BUILD=1 reuses dist/
+//   node bench/startup.mjs [--profile loopback|slow3g]    BENCH_RUNS (5), BENCH_SKIP_BUILD=1 reuses dist/,
+//   BENCH_AGAINST=<checkout> also builds that checkout and alternates every figure's loads between the two
 
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import {
   applyProfile,
@@ -17,11 +19,15 @@ import {
   PHONE_CONTEXT,
   PROFILES,
   profileArg,
+  quietStart,
   root,
   spread,
   withBrowser,
   withServer,
 } from './lib.mjs';
+
+const PHONE = '13800000001';
+const PASSWORD = 'Lf@123456';
 
 const SCREENS = {
   signIn: {
@@ -34,6 +40,10 @@ const SCREENS = {
   intro: {
     label: 'the privacy intro',
     ready: () => document.querySelector('[role="alertdialog"]') !== null,
+  },
+  home: {
+    label: 'the home menu',
+    ready: () => document.querySelector('[data-testid="home-page"] section button[aria-label]') !== null,
   },
 };
 
@@ -163,28 +173,29 @@ async function load(context, baseUrl, dist, screen, profile, { cold }) {
 const newContext = (browser, serviceWorkers) =>
   browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: serviceWorkers ? 'allow' : 'block' });
 
-/** Cold loads: a new context each time, HTTP cache off, no service worker. */
-export async function coldStart({
-  browser,
-  baseUrl,
-  dist,
-  screen = 'signIn',
-  profile = 'loopback',
-  runs = 5,
-}) {
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await newContext(browser, false);
-    if (screen === 'signIn')
-      await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
-    results.push(await load(context, baseUrl, dist, screen, profile, { cold: true }));
-    await context.close();
-  }
-  return summarise(results);
+/** Cold loads: a new context each time, HTTP cache off, no service worker; `next()` is one load. */
+export function coldStarts({ browser, baseUrl, dist, screen = 'signIn', profile = 'loopback' }) {
+  return {
+    async next() {
+      const context = await newContext(browser, false);
+      try {
+        if (screen === 'signIn')
+          await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
+        return await load(context, baseUrl, dist, screen, profile, { cold: true });
+      } finally {
+        await context.close();
+      }
+    },
+    close: async () => {},
+  };
 }
 
-/** Warm loads: the first start installs the service worker; the figures are of the starts after it. */
-export async function warmStart({ browser, baseUrl, dist, profile = 'loopback', runs = 5 }) {
+export async function coldStart({ runs = 5, ...options }) {
+  return summarise(await collect(coldStarts(options), runs));
+}
+
+/** A context whose service worker has installed and claimed a first page (closed again). */
+async function installedContext(browser, baseUrl) {
   const context = await newContext(browser, true);
   await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
   const first = await context.newPage();
@@ -195,12 +206,82 @@ export async function warmStart({ browser, baseUrl, dist, profile = 'loopback', 
     timeout: 120_000,
     polling: 200,
   });
+  return { context, first };
+}
+
+/**
+ * Warm loads of the sign-in form: the first start installs the service worker; `next()` is one start after it
+ * (the figures); `close()` ends the context.
+ */
+export async function warmStarts({ browser, baseUrl, dist, profile = 'loopback' }) {
+  const { context, first } = await installedContext(browser, baseUrl);
   await first.close();
-  const results = [];
-  for (let i = 0; i < runs; i++)
-    results.push(await load(context, baseUrl, dist, 'signIn', profile, { cold: false }));
-  await context.close();
-  return summarise(results);
+  return {
+    next: () => load(context, baseUrl, dist, 'signIn', profile, { cold: false }),
+    close: () => context.close(),
+  };
+}
+
+export async function warmStart({ runs = 5, ...options }) {
+  return summarise(await collect(await warmStarts(options), runs));
+}
+
+/**
+ * Warm loads of a signed-in user: the first start installs the service worker and signs in through the form;
+ * each start after it restores the stored sign-in and shows the home menu (the start-up advert, upgrade offer
+ * and vehicle-out reminder scripted off: the backend runs with its control surface).
+ */
+export async function storedSignInStarts({ browser, baseUrl, dist, profile = 'loopback' }) {
+  const { context, first } = await installedContext(browser, baseUrl);
+  try {
+    await quietStart(baseUrl);
+    await first.getByPlaceholder('手机号').fill(PHONE);
+    await first.getByPlaceholder('密码').fill(PASSWORD);
+    await first.getByRole('button', { name: '登录', exact: true }).click();
+    await first.waitForFunction(SCREENS.home.ready, null, { timeout: 60_000, polling: 200 });
+    await first.close();
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return {
+    async next() {
+      await quietStart(baseUrl);
+      return load(context, baseUrl, dist, 'home', profile, { cold: false });
+    },
+    close: () => context.close(),
+  };
+}
+
+/** `runs` loads of one session, closed afterwards. */
+async function collect(session, runs) {
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await session.next());
+    return results;
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * The same figure of several builds (`open(tree)` makes a tree's session): `runs` loads each, alternating
+ * between the trees (the order turned every round), so a loaded machine weighs on all alike. Returns one
+ * summary per tree, in order.
+ */
+export async function alternated(trees, open, runs) {
+  const sessions = [];
+  try {
+    for (const tree of trees) sessions.push(await open(tree));
+    const results = trees.map(() => []);
+    for (let i = 0; i < runs; i++) {
+      const order = trees.map((_, k) => k);
+      for (const k of i % 2 ? order.reverse() : order) results[k].push(await sessions[k].next());
+    }
+    return results.map(summarise);
+  } finally {
+    for (const session of sessions) await session.close();
+  }
 }
 
 function summarise(results) {
@@ -237,30 +318,66 @@ export function printAssets(figures, label) {
   );
 }
 
+/** Serves each tree's build (`tree.dist`) from a backend of its own; `body` gets the trees with `baseUrl`. */
+async function withServers(trees, body, served = []) {
+  if (served.length === trees.length) return body(served);
+  const tree = trees[served.length];
+  return withServer({ dist: tree.dist, test: true }, (baseUrl) =>
+    withServers(trees, body, [...served, { ...tree, baseUrl }]),
+  );
+}
+
 async function main() {
   const profile = profileArg();
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   const dist = join(root, 'dist');
+  // BENCH_AGAINST names another checkout (the commit before a change): its build is measured too, and every
+  // figure's loads alternate between the two builds.
+  const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
+  const trees = against
+    ? [
+        {
+          label: `before (${against})`,
+          dist: join(root, 'node_modules/.cache/startup-dist-against'),
+          from: against,
+        },
+        { label: 'this tree', dist, from: root },
+      ]
+    : [{ label: null, dist, from: root }];
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('building the app (production) …');
-    build();
+    for (const tree of trees) build({ outDir: tree.dist, from: tree.from });
   }
   await withBrowser((browser) =>
-    withServer({ dist }, async (baseUrl) => {
+    withServers(trees, async (served) => {
       const load = loadWatch();
       console.log(
-        `\nHeadless Chromium, 390×844, ${PROFILES[profile].label}, median (min–max) of ${runs} loads`,
+        `\nHeadless Chromium, 390×844, ${PROFILES[profile].label}, median (min–max) of ${runs} loads${against ? ', alternating between the builds' : ''}`,
       );
-      const signIn = await coldStart({ browser, baseUrl, dist, profile, runs });
-      printAssets(signIn, 'signed-out returning user, script and style before the sign-in form');
-      console.log(`  first contentful paint: ${spread(signIn.fcpRuns)}`);
-      console.log(`  sign-in form interactive (cold): ${spread(signIn.runs)}`);
-      const intro = await coldStart({ browser, baseUrl, dist, profile, runs, screen: 'intro' });
-      console.log(
-        `  new user, privacy intro: ${intro.files} files, ${bytes(intro.gzip)} gzip, shown at ${spread(intro.runs)}`,
+      const each = async (open, print) => {
+        const figures = await alternated(served, (tree) => open({ browser, ...tree, profile }), runs);
+        for (const [i, f] of figures.entries()) print(f, served[i].label ? `${served[i].label}: ` : '');
+      };
+      await each(coldStarts, (signIn, label) => {
+        printAssets(signIn, `${label}signed-out returning user, script and style before the sign-in form`);
+        console.log(`  ${label}first contentful paint: ${spread(signIn.fcpRuns)}`);
+        console.log(`  ${label}sign-in form interactive (cold): ${spread(signIn.runs)}`);
+      });
+      await each(
+        (options) => coldStarts({ ...options, screen: 'intro' }),
+        (intro, label) =>
+          console.log(
+            `  ${label}new user, privacy intro: ${intro.files} files, ${bytes(intro.gzip)} gzip, shown at ${spread(intro.runs)}`,
+          ),
       );
-      const warm = await warmStart({ browser, baseUrl, dist, profile, runs });
-      console.log(`  sign-in form interactive (warm, service worker): ${spread(warm.runs)}`);
+      await each(warmStarts, (warm, label) =>
+        console.log(`  ${label}sign-in form interactive (warm, service worker): ${spread(warm.runs)}`),
+      );
+      await each(storedSignInStarts, (home, label) =>
+        console.log(
+          `  ${label}stored sign-in, home menu drawn (warm, service worker): ${spread(home.runs)} (${home.files} files in ${home.depth} levels)`,
+        ),
+      );
       console.log(`  ${load()}`);
     }),
   );

@@ -30,6 +30,8 @@ test('offline, an installed app opens and still draws a screen opened before', a
   });
   // The approval inbox is not among the first screens: its code comes from the network, then the cache.
   expect(precached).toContain('/index.html');
+  // The route tables are a file of their own, installed with the shell: offline, screens open through them.
+  expect(precached.some((path) => path.includes('route_table'))).toBe(true);
   expect(precached.some((path) => path.includes('approval_home'))).toBe(false);
   await pushNamed(page, '/approval');
   await expect(top(page).getByTestId('approval-home')).toBeVisible();

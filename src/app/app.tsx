@@ -6,7 +6,8 @@ import { ErrorBoundary } from '../router/error_view';
 import { Navigator } from '../router/navigator';
 import { type AuthState, authState } from '../store/auth_state';
 import { debugLog } from '../utils/debug_log';
-import { ApplicationHome, generateRoute, generateScreen } from './route_table';
+import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
+import { generateRoute, generateScreen } from './start_routes';
 import './app.css';
 
 /** The one app-wide sign-in state, above the shell; `useAuthState` reads the same instance. */

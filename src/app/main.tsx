@@ -9,7 +9,7 @@ import { SharedUtil } from '../utils/shared_util';
 import { showsIntro } from '../views/home_pages/navigator_exceptions';
 import { AuthStateRoot, MyApp } from './app';
 import { connectRequestSession } from './request_session';
-import { preloadFirstScreen } from './route_table';
+import { preloadFirstScreen } from './start_routes';
 // The kits the first screens draw with (the sign-in form, and the shell but the submit kit) come with the app
 // rather than as small files of their own, each a request more before the first screen.
 import '../components/use_load';

@@ -1,12 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import { type LazyScreen, lazyScreen, type ScreenProps } from '../router/lazy_screen';
-import { setRoutePreloader } from '../router/route_preload';
 import type { IgnoredArguments } from '../router/route_types';
 import { ApplicationHome } from '../views/home_pages/navigator_exceptions';
-import { NavigatorGate, NavigatorLayoutScreen, preloadShell } from '../views/home_pages/navigator_gate';
+import { NavigatorGate } from '../views/home_pages/navigator_gate';
 import { lookupScreen, type ScreenArgsByKey } from './screen_table';
+import { UserLogin } from './start_screens';
 
-// Route names to screens. A screen is loaded when its route is first opened; an entry is one line, for example
+// Route names to screens. The table is loaded when a start or a push first needs it (src/app/start_routes.tsx
+// shows the start's own routes without it); a screen is loaded when its route is first opened. An entry is one
+// line, for example
 //   '/login': none(lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin')),
 // What a name takes follows from its entry (`RouteArgsByName` below): `map` the screen's `arguments` prop,
 // `none` nothing (or a map marked with `ignoredArguments`), `checked` an optional map.
@@ -46,7 +48,6 @@ type ArgumentsOf<P> = string extends keyof P
 
 // The not-found page too is loaded on first show: the first screen never needs it.
 const NotFound = lazyScreen(() => import('../views/base_pages/not_found'), 'NotFound');
-const UserLogin = lazyScreen(() => import('../views/login_pages/user_login'), 'UserLogin');
 const smsNewMessageInfo = lazyScreen(
   () => import('../views/sms_pages/sms_new_message_info'),
   'SmsNewMessageInfo',
@@ -321,21 +322,22 @@ export function generateScreen(key: string, props: ScreenProps): ReactNode {
   return <Screen {...props} />;
 }
 
-/**
- * Fetches the code of the screen that a start shows after "/": the shell for a signed-in user, else the sign-in
- * form. Start-up waits for it, so the first screen draws in one go.
- */
-export function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  return (signedIn ? NavigatorLayoutScreen : UserLogin).preload();
+/** `generateRoute` as a screen, for the start's generator that loads this table when it is first needed. */
+export function RouteFromTable({ name, args }: { name: string; args: unknown }) {
+  return generateRoute(name, args);
 }
 
-setRoutePreloader(async (name) => {
-  if (name === '/navigator') return preloadShell();
-  // A route's name, else a screen of the internal table (a tab's embedded screen).
+/** `generateScreen` as a screen, for the start's generator that loads this table when it is first needed. */
+export function ScreenFromTable({ screenKey, props }: { screenKey: string; props: ScreenProps }) {
+  return generateScreen(screenKey, props);
+}
+
+/** Fetches the code of a route's screen, or of a screen of the internal table (a tab's embedded screen). */
+export async function preloadTableRoute(name: string): Promise<void> {
   const screen = Object.hasOwn(routeTable, name)
     ? (routeTable[name].screen as Partial<LazyScreen>)
     : lookupScreen(name);
   await screen?.preload?.();
-});
+}
 
 export { ApplicationHome, lazyScreen };
