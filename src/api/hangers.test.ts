@@ -45,7 +45,7 @@ describe('against the development backend', () => {
 
   it('takes a command on every rack online; the offline one keeps its state', async () => {
     const racks = answered(await api.hangerList(9999, '', ''));
-    const answers: string[] = [];
+    const answers: unknown[] = [];
     for (const rack of racks.slice(0, 12)) {
       answers.push(await api.heating(rack.hangerNumber!, rack.hangerState === 0 ? 1 : 2, rack.id!));
     }
