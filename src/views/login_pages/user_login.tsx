@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Refusal } from '../../api/refusal';
 import { DeviceInfo } from '../../common/device_info';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { useSubmit } from '../../components/use_submit';
 import { AccountSettings, Settings } from '../../config/settings';
 import type { Auth } from '../../models/auth';
@@ -110,10 +109,9 @@ export function UserLogin() {
 
   async function _getAccessData(): Promise<void> {
     const { getUserInfo } = await signInCalls();
-    const toldBefore = toldSoFar();
     const user = await getUserInfo();
     if (!user) {
-      toastFailure(user, '登录失败', toldBefore);
+      Toasts.show('登录失败');
       return;
     }
     await SharedUtil.instance.saveBoolean('hasLogged', true);
