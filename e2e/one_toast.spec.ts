@@ -5,6 +5,7 @@ import {
   expectShell,
   giveConsent,
   pngFile,
+  pushNamed,
   pushScreen,
   quietStart,
   routeLabels,
@@ -12,6 +13,7 @@ import {
   signedIn,
   toast,
   toastsDrawn,
+  top,
 } from './shell';
 
 // One failure, one toast: the request layer tells a failed request once, and no screen's failure text covers
@@ -50,6 +52,47 @@ test('a phone change failing with HTTP 500 shows one toast and keeps what was ty
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13912345678');
   await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234');
 });
+
+// A picture upload that fails with HTTP 500: the request layer's toast alone, no "…失败" of the screen after it.
+const uploads: [string, Parameters<typeof routeOf>[0], (page: Page) => Promise<void>, string][] = [
+  [
+    'the avatar upload (更换头像)',
+    'uploadAccountPhoto',
+    async (page) => {
+      await page.getByRole('button', { name: /^张伟/ }).click();
+      await page.getByTestId('shell-drawer').getByRole('button', { name: '更换头像' }).click();
+    },
+    'avatar-upload-failed',
+  ],
+  [
+    'the face photo (人脸识别)',
+    'addFaceIdentification',
+    async (page) => {
+      await pushNamed(page, '/user-detail', { id: 10001 });
+      await top(page).getByRole('button', { name: '人脸识别' }).click();
+    },
+    'face-upload-failed',
+  ],
+];
+
+for (const [road, key, pick, shot] of uploads) {
+  test(`${road} failing with HTTP 500 shows one toast`, async ({ page, backend }) => {
+    await openShell(page, backend);
+    const upload = routeOf(key);
+    await backend.script({ path: upload, status: 500, body: 'busy' });
+    const report = page.waitForResponse(answered(REPORT));
+    const chooser = page.waitForEvent('filechooser');
+    const before = (await toastsDrawn(page)).length;
+    await pick(page);
+    await (await chooser).setFiles(pngFile('me.png'));
+    await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+    // The caller hears of the failure once the error report's exchange has ended.
+    await (await report).finished();
+    await afterFrames(page);
+    expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面']);
+    await page.screenshot({ path: `test-results/${shot}.png` });
+  });
+}
 
 test('an avatar upload refused as signed out (40302) leaves "登录已失效" on the sign-in page, uncovered', async ({
   page,

@@ -136,7 +136,8 @@ test('a filter narrows the categories; a row drills to persons and a profile; th
   await page.goBack();
   await backend.script({ path: '/main/kwbase/busUser/exportCollectUserExcel', status: 500, body: 'x' });
   await top(page).getByRole('button', { name: '导出报表' }).click();
-  await expect(toast(page, '导出报表失败')).toBeVisible();
+  // The request layer tells the failed export; the page adds no toast of its own.
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
 
   // The second category row drills down without a unit, with the filters.
   await backend.clearRequests();
@@ -233,7 +234,8 @@ test('the unit introduction: cards, markers, a sub-unit, and a failed load with 
     .toBe(1);
   await backend.script({ path: '/main/kwbase/busCompany/detail', status: 500, body: 'x' });
   await pushNamed(page, '/duty-strength', { companyId: '1120' });
-  await expect(toast(page, '加载单位信息失败')).toBeVisible();
+  // The request layer tells the failed load; the page adds no toast of its own.
+  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
   await top(page).getByRole('button', { name: '重新加载' }).click();
   const intro = top(page).getByTestId('unit-intro');
   await expect(intro.locator('.unit-name')).toHaveText('西城区消防救援大队');

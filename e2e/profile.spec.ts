@@ -80,7 +80,8 @@ test.describe('profile', () => {
     await signedIn(page, backend, { withPassword: true });
     await backend.script({ path: `/main/kwbase/busUser/detail/${ME.id}`, status: 500, body: 'busy' });
     await pushNamed(page, '/user-detail', { id: ME.id });
-    await expect(toast(page)).toHaveText('查询用户信息失败');
+    // The request layer tells the failed load; the page adds no toast of its own.
+    await expect(toast(page)).toHaveText('网络不给力，请刷新页面');
     const profile = top(page);
     await expect(profile.getByText('队员信息')).toBeVisible();
     await expect(profile.getByText('加载失败')).toBeVisible();

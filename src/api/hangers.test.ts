@@ -7,7 +7,7 @@ import type { ResponseData } from '../models/response_data';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
 import * as api from './hangers';
-import { isRefusal } from './refusal';
+import { isRefusal, Refusal } from './refusal';
 
 /** An answer that must have come (a failure fails the test here). */
 function answered<T>(value: T | null): T {
@@ -45,7 +45,7 @@ describe('against the development backend', () => {
 
   it('takes a command on every rack online; the offline one keeps its state', async () => {
     const racks = answered(await api.hangerList(9999, '', ''));
-    const answers: string[] = [];
+    const answers: unknown[] = [];
     for (const rack of racks.slice(0, 12)) {
       answers.push(await api.heating(rack.hangerNumber!, rack.hangerState === 0 ? 1 : 2, rack.id!));
     }
@@ -116,17 +116,17 @@ describe('replies of the wrong shape', () => {
     });
   });
 
-  it.each<[string, ResponseData, string]>([
+  it.each<[string, ResponseData, string | Refusal]>([
     ['a reply code as text', { status: 200, rel: true, data: { result: '3' } }, '3'],
     ['a reply code as a number', { status: 200, rel: true, data: { result: 4 } }, '4'],
-    ['a refusal', { status: 200, rel: false, message: '设备忙' }, '设备忙'],
-    ['a success without data', { status: 200, rel: true, message: '无结果' }, '无结果'],
-    ['a success without data or message', { status: 200, rel: true }, api.COMMAND_FAILED],
-    ['a success without a result', { status: 200, rel: true, data: {} }, api.COMMAND_FAILED],
-    ['a transport failure', { status: 50301, rel: false, message: '网络异常' }, '网络异常'],
-  ])('heating: %s', async (_name, e, text) => {
+    ['a refusal', { status: 200, rel: false, message: '设备忙' }, new Refusal('设备忙')],
+    ['a success without data', { status: 200, rel: true, message: '无结果' }, new Refusal('无结果')],
+    ['a success without data or message', { status: 200, rel: true }, new Refusal(api.COMMAND_FAILED)],
+    ['a success without a result', { status: 200, rel: true, data: {} }, new Refusal(api.COMMAND_FAILED)],
+    ['a transport failure', { status: 50301, rel: false, message: '网络异常' }, new Refusal('网络异常')],
+  ])('heating: %s', async (_name, e, answer) => {
     reply = e;
-    expect(await api.heating('HG1', 1, 'd1')).toBe(text);
+    expect(await api.heating('HG1', 1, 'd1')).toEqual(answer);
     expect(sent).toEqual([
       ['kwbase/hangerDevice/heating', 'get', { deviceNumber: 'HG1', key: 1, deviceId: 'd1' }],
     ]);

@@ -81,19 +81,19 @@ function resultText(data: unknown): string | null {
 }
 
 /**
- * The reply code of a success (status 200, `rel` true), else the reply's message. A success without a reply
- * code is no success: its message, or the fixed failure text.
+ * The reply code of a success (status 200, `rel` true), else a refusal with the reply's message. A success
+ * without a reply code is no success: its message, or the fixed failure text.
  */
-const commandText: ResultForm<ResponseData, string> = {
-  fallback: COMMAND_FAILED,
+const commandText: ResultForm<ResponseData, string | Refusal> = {
+  fallback: new Refusal(COMMAND_FAILED),
   apply(e) {
     const code = passes(e, '200+rel') ? resultText(e.data) : null;
-    return code ?? e.message ?? COMMAND_FAILED;
+    return code ?? refusalOf(e, e.message ?? COMMAND_FAILED);
   },
 };
 
-/** One command: `key` 1 heats, 2 cancels heating. Answers a reply code "1"…"5" or a failure text. */
-export function heating(deviceNumber: string, key: number, deviceId: string): Promise<string> {
+/** One command: `key` 1 heats, 2 cancels heating. Answers a reply code "1"…"5" or a refusal to show. */
+export function heating(deviceNumber: string, key: number, deviceId: string): Promise<string | Refusal> {
   return call('heating', { method: 'get', data: { deviceNumber, key, deviceId } }, commandText);
 }
 

@@ -1,6 +1,6 @@
 import { AlarmInfoBean } from '../models/access/models/alarm_info';
 import { AlarmItem } from '../models/alarm_item';
-import type { ResponseData } from '../models/response_data';
+import { isToldFailure, type ResponseData } from '../models/response_data';
 import { VideoListModel } from '../models/video/video_list_model';
 import { Toasts } from '../utils/toast';
 import { call, listFromRows, type Page, pageOn, passes, type ResultForm, valueOn } from './call_template';
@@ -24,7 +24,8 @@ export function videoListNew(): Promise<VideoListModel[] | null> {
       'none',
       (e: ResponseData) => {
         if (!passes(e, '200+rel')) {
-          if (e.message) Toasts.show(e.message);
+          // A request that failed has been told by the request layer.
+          if (e.message && !isToldFailure(e)) Toasts.show(e.message);
           return null;
         }
         const trees = VideoListModel.tryListFromJson(e.data);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DataInfo } from '../models/data_info';
 import type { PersonnelGroup } from '../models/personnel/personnel_group';
-import { Toasts } from '../utils/toast';
 import {
   applyDrill,
   applyFirstAnswer,
@@ -14,6 +13,7 @@ import {
   selectGroup,
   startDrill,
 } from './drill_down';
+import { toastFailure, toldSoFar } from './failure_toast';
 import { useLatestWins } from './use_load';
 import { useLoadingOverlay } from './use_loading_overlay';
 
@@ -74,6 +74,7 @@ export function useDrillDown({
       busy.current = true;
       const shown = overlay.show();
       const current = guard.begin();
+      const toldBefore = toldSoFar();
       let answer: readonly PersonnelGroup[] | null;
       try {
         answer = await load(req);
@@ -83,7 +84,7 @@ export function useDrillDown({
       shown.close();
       busy.current = false;
       if (!current()) return null;
-      if (answer === null) Toasts.show(DATA_ERROR);
+      if (answer === null) toastFailure(answer, DATA_ERROR, toldBefore);
       return answer;
     },
     [guard, load, overlay],

@@ -9,6 +9,7 @@ import publicCarIcon from '../../assets/images/access/access_public_car.png';
 import visitIcon from '../../assets/images/access/access_visit.png';
 import { pickDay } from '../../components/day_picker';
 import { FILTER_PICTURES, FilterCard, recordDayLabel } from '../../components/day_unit_record_page';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
@@ -20,7 +21,6 @@ import type { UserAccessWaterItem } from '../../models/access/models/user_access
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
-import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
 import { type AccessEntry, entryList, helpTopic, offersLocation, positionOf } from './access_logic';
@@ -91,11 +91,12 @@ export function AccessControlHome() {
   const _getCarPoint = async (vehicleId: string, license: string) => {
     if (locating.current) return;
     locating.current = true;
+    const toldBefore = toldSoFar();
     const point = positionOf(await dutyCarGPSNow(vehicleId));
     locating.current = false;
     if (!alive()) return;
     if (!point) {
-      Toasts.show('暂无定位信息');
+      toastFailure(null, '暂无定位信息', toldBefore);
       return;
     }
     void nav.pushScreen('AccessMap', { ...point, license, vehicleId });

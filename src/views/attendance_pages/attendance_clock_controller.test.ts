@@ -50,6 +50,7 @@ import { PunchRefusal, readFenceReply } from '../../api/attendance';
 import type { CardData } from '../../models/attendance/card_data';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import { CurrentUser } from '../../store/current_user';
+import { countTold } from '../../utils/toast_gate';
 import { AttendanceClockController, CHECK_FAILED } from './attendance_clock_controller';
 
 const rule = {
@@ -242,11 +243,22 @@ describe('a field punch that needs approval', () => {
     c.photo = new File(['jpeg'], 'p.jpg', { type: 'image/jpeg' });
   }
 
-  it('a photo that fails to upload stops it: no approval is started', async () => {
+  it.each([
+    ['with its toast', () => null, ['图片上传失败']],
+    // The request layer counts the failure it has shown (its own toast is not drawn here).
+    [
+      'as the request layer told, with no toast of its own',
+      () => {
+        countTold();
+        return null;
+      },
+      [],
+    ],
+  ])('a photo that fails to upload stops it %s: no approval is started', async (_name, upload, shown) => {
     await fieldSheet();
-    api.uploadFile.mockResolvedValue(null);
+    api.uploadFile.mockImplementation(async () => upload());
     await c.applyClockE();
-    expect(toasts).toEqual(['图片上传失败']);
+    expect(toasts).toEqual(shown);
     expect(api.workflowRun).not.toHaveBeenCalled();
     expect(c.submitting).toBe(false);
   });

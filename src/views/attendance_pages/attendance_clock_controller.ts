@@ -10,7 +10,7 @@ import { getUserInfo, uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import offDutySound from '../../assets/audio/off_duty.mp3';
 import onDutySound from '../../assets/audio/on_duty.mp3';
-import { toastFailure } from '../../components/failure_toast';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { statusText } from '../../config/attendance_tables';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import { CardData } from '../../models/attendance/card_data';
@@ -454,10 +454,11 @@ export class AttendanceClockController extends ChangeNotifier {
       }
       if (isOne(this.whetherApproval)) {
         if (isOne(this.whetherPhotograph) && filePath && filePath.size > 0) {
+          const toldBefore = toldSoFar();
           const result = await uploadFile('app打卡图片上传', filePath);
           const url = result?.url;
           if (typeof url !== 'string' || url === '') {
-            Toasts.show('图片上传失败');
+            toastFailure(null, '图片上传失败', toldBefore);
             this.setState(() => (this.submitting = false));
             return;
           }

@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { attendanceSpeedGet, attendanceSpeedSet } from '../../api/attendance';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { FailureView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
 import {
@@ -14,7 +15,6 @@ import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
 import type { SpeedClock } from '../../models/attendance/speed_clock';
-import { Toasts } from '../../utils/toast';
 import { showActionSheet } from '../dialog/action_sheet';
 import { FormItem } from '../layout/form_item';
 
@@ -99,10 +99,11 @@ export function AttendanceSetting() {
 
   const saveSetting = (next: SpeedClock) => {
     // an older answer arriving late says nothing about what is shown
+    const toldBefore = toldSoFar();
     void saveGuard.run(
       () => attendanceSpeedSet(next),
       (saved) => {
-        if (!saved) Toasts.show('保存失败');
+        if (!saved) toastFailure(saved, '保存失败', toldBefore);
       },
     );
   };

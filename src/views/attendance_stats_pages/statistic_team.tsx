@@ -9,6 +9,7 @@ import {
   type VisibleRange,
   yearMonthTitle,
 } from '../../components/calendar_logic';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
@@ -20,7 +21,6 @@ import type { TeamAttendanceData } from '../../models/attendance/models/team_att
 import { useNavigator } from '../../router/navigator';
 import { useSignedInUser } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
-import { Toasts } from '../../utils/toast';
 import { TeamGauge } from './team_gauge';
 
 // The "团队统计" tab: the signed-in user's unit on one day, with the attendance map entry, the day calendar,
@@ -55,11 +55,12 @@ export function StatisticTeam() {
   const loadSummary = (day: Date) => {
     const text = dayText(day);
     setFailed(false);
+    const toldBefore = toldSoFar();
     void latest(
       () => teamAttendanceSummary(text, text),
       (answer) => {
         if (!answer) {
-          Toasts.show('暂无团队统计信息');
+          toastFailure(answer, '暂无团队统计信息', toldBefore);
           // Another day's figures under this date would be wrong; they stay only while the new day loads.
           setSummary(null);
           setFailed(true);

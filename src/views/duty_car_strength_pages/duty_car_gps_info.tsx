@@ -7,6 +7,7 @@ import picture from '../../assets/images/dutycar/dutycar.png';
 import ready from '../../assets/images/marker/duty_car/ready.png';
 import stop from '../../assets/images/marker/duty_car/stop.png';
 import using from '../../assets/images/marker/duty_car/using.png';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { LIVE_ZOOM, unitPointOf, useLiveTrack } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -20,7 +21,6 @@ import type { MapController } from '../../platform/map/map_types';
 import { EzPlayerPlugin, type NativeArguments } from '../../platform/native_camera';
 import { vibrate } from '../../platform/vibration';
 import { useNavigator } from '../../router/navigator';
-import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { TankGauges, TankLegend } from './duty_car_tanks';
 
@@ -62,10 +62,11 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
       login.current = camera;
       setHasCamera(true);
     });
+    const toldBefore = toldSoFar();
     const record = await dutyCarDetail(id);
     if (!alive()) return;
     if (!record) {
-      Toasts.show('执勤车信息拉取失败');
+      toastFailure(record, '执勤车信息拉取失败', toldBefore);
       return;
     }
     carRef.current = record;

@@ -5,6 +5,7 @@ import { dutyCarList, dutyTypeTree } from '../../api/duty_vehicle';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { EndDrawer, openEndDrawer } from '../../components/end_drawer';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { GroupFrame } from '../../components/group_chip';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
 import { LayerLoadBody, type LiveLoad, useLiveLoad, useLiveState } from '../../components/layer_load';
@@ -22,7 +23,6 @@ import { FontSize } from '../../config/type_scale';
 import type { ContactList } from '../../models/contact_list';
 import type { DutyCarUnitRows } from '../../models/duty_car/duty_car_unit';
 import { useNavigator } from '../../router/navigator';
-import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { DutyCarListUnitItem } from './duty_car_list_unit_item';
@@ -294,6 +294,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
     if (exporting.current) return;
     exporting.current = true;
     const shown = overlay.show();
+    const toldBefore = toldSoFar();
     // The report is always of the user's own unit, whatever the drawer shows.
     const path = await dutyCarSummaryExcel(own.unitId, props.orgCode ?? null, {
       whereCol: { stateDcode: fixedState },
@@ -302,7 +303,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
     exporting.current = false;
     if (!alive()) return;
     if (path === null) {
-      Toasts.show('导出报表失败');
+      toastFailure(path, '导出报表失败', toldBefore);
       return;
     }
     void nav.pushScreen('FileProvider', {

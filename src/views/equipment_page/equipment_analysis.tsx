@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { equipmentAnalysis, equipmentType } from '../../api/equipment';
+import { toastFailure } from '../../components/failure_toast';
 import { EmptyView, FailureView, LoadingView } from '../../components/state_views';
 import type { DataInfo } from '../../models/data_info';
 import type { equipment_analysis_model, GroupList } from '../../models/equipment/equipment_analysis_model';
 import type { TreeList, TypeList } from '../../models/equipment/equipment_list_model';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
-import { Toasts } from '../../utils/toast';
 import {
   backTo,
   currentLevel,
@@ -78,10 +78,10 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
       setUnitFailed(false);
       void drill.reload(
         () => equipmentType(id, groupType),
-        (s, answer) => {
+        (s, answer, told) => {
           if (answer === null) {
             if (s.lists.length === 0) setUnitFailed(true);
-            else Toasts.show(LOAD_FAILED);
+            else toastFailure(answer, LOAD_FAILED, told);
             return null;
           }
           const rows = firstRows ?? [];
@@ -121,9 +121,9 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
     }
     void drill.reload(
       () => models((rows[i] as TypeList | null)?.code),
-      (s, answer) => {
+      (s, answer, told) => {
         if (answer === null) {
-          Toasts.show(LOAD_FAILED);
+          toastFailure(answer, LOAD_FAILED, told);
           return null;
         }
         return withLists(s, [...s.lists.slice(0, s.passed.length), answer]);
@@ -144,9 +144,9 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
     }
     void drill.step(
       () => models(row?.code),
-      (s, answer) => {
+      (s, answer, told) => {
         if (answer === null) {
-          Toasts.show(LOAD_FAILED);
+          toastFailure(answer, LOAD_FAILED, told);
           return null;
         }
         return enterNext(s, { index: j, crumb: crumbOf(s), answer, dropFrom: s.passed.length + 2 });

@@ -5,6 +5,7 @@ import { equipmentAnalysis, getProductListPage } from '../../api/equipment';
 import { DrillKind, type LevelRequest } from '../../components/drill_down';
 import { DrillDownView, UnknownKind } from '../../components/drill_down_view';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
+import { toastFailure } from '../../components/failure_toast';
 import { useDrillDown } from '../../components/use_drill_down';
 import { usePreloadWhenIdle } from '../../components/use_preload_when_idle';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
@@ -19,7 +20,6 @@ import type { TypeList } from '../../models/equipment/equipment_list_model';
 import { groupNum } from '../../models/personnel/personnel_group';
 import { useNavigator } from '../../router/navigator';
 import { signedInUser } from '../../store/signed_in_user';
-import { Toasts } from '../../utils/toast';
 import { LOAD_FAILED } from './equipment_analysis';
 import {
   backTo,
@@ -72,9 +72,9 @@ function startLists(levels: DataInfo[] | undefined, tree: readonly (TypeList | n
   return withLists(s, tree.length > 0 && level ? [tree, subsOf(tree[level.index])] : [tree]);
 }
 
-/** A failed request leaves the page as it was, with a toast. */
-function loadFailed(): null {
-  Toasts.show(LOAD_FAILED);
+/** A failed request leaves the page as it was, with a toast (unless the request layer has told it). */
+function loadFailed(toldBefore: number): null {
+  toastFailure(null, LOAD_FAILED, toldBefore);
   return null;
 }
 
@@ -106,16 +106,16 @@ export function EquipmentSelect(
     const code = (state.lists[1]?.[i] as TypeList | null | undefined)?.code;
     void drill.reload(
       () => models(code),
-      (s, answer) => (answer === null ? loadFailed() : pushAnswer(s, answer, 3)),
+      (s, answer, told) => (answer === null ? loadFailed(told) : pushAnswer(s, answer, 3)),
     );
   };
 
   const onSub = (i: number, row: TypeList | null) =>
     void drill.step(
       () => models(row?.code),
-      (s, answer) =>
+      (s, answer, told) =>
         answer === null
-          ? loadFailed()
+          ? loadFailed(told)
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer, dropFrom: 3 }),
     );
 
@@ -199,13 +199,13 @@ export function EquipmentSelect2(
       const code = (state.lists[1]?.[i] as TypeList | null | undefined)?.code;
       void drill.reload(
         () => models(code),
-        (s, answer) => (answer === null ? loadFailed() : pushAnswer(s, answer, 3)),
+        (s, answer, told) => (answer === null ? loadFailed(told) : pushAnswer(s, answer, 3)),
       );
     } else if (level.type === EquipmentKind.model) {
       const model = leftRows(state)[i] as equipment_analysis_model | null;
       void drill.reload(
         () => stock(model),
-        (s, rows) => (rows === null ? loadFailed() : withLists(s, [...s.lists.slice(0, -1), rows])),
+        (s, rows, told) => (rows === null ? loadFailed(told) : withLists(s, [...s.lists.slice(0, -1), rows])),
       );
     }
   };
@@ -213,18 +213,18 @@ export function EquipmentSelect2(
   const onSub = (i: number, row: TypeList | null) =>
     void drill.step(
       () => models(row?.code),
-      (s, answer) =>
+      (s, answer, told) =>
         answer === null
-          ? loadFailed()
+          ? loadFailed(told)
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer, dropFrom: 3 }),
     );
 
   const onModel = (i: number, model: equipment_analysis_model | null) =>
     void drill.step(
       () => stock(model),
-      (s, rows) =>
+      (s, rows, told) =>
         rows === null
-          ? loadFailed()
+          ? loadFailed(told)
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer: rows }),
     );
 

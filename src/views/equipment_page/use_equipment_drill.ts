@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { toldSoFar } from '../../components/failure_toast';
 import { useLatestWins } from '../../components/use_load';
 import type { EquipmentDrill } from './equipment_drill';
 
@@ -12,15 +13,15 @@ export interface EquipmentDrillRunner {
   /** True while a step's request runs. */
   stepping: boolean;
   change: (next: (s: EquipmentDrill) => EquipmentDrill | null) => void;
-  step: <A>(
-    load: () => Promise<A>,
-    land: (s: EquipmentDrill, answer: A) => EquipmentDrill | null,
-  ) => Promise<void>;
-  reload: <A>(
-    load: () => Promise<A>,
-    land: (s: EquipmentDrill, answer: A) => EquipmentDrill | null,
-  ) => Promise<void>;
+  step: <A>(load: () => Promise<A>, land: Land<A>) => Promise<void>;
+  reload: <A>(load: () => Promise<A>, land: Land<A>) => Promise<void>;
 }
+
+/**
+ * What an answer makes of the drill (null: it stays); `toldBefore` is the request wrapper's count of told
+ * failures when the request left, for a failure toast (`toastFailure`).
+ */
+type Land<A> = (s: EquipmentDrill, answer: A, toldBefore: number) => EquipmentDrill | null;
 
 export function useEquipmentDrill(initial: () => EquipmentDrill): EquipmentDrillRunner {
   const [state, setState] = useState(initial);
@@ -48,20 +49,17 @@ export function useEquipmentDrill(initial: () => EquipmentDrill): EquipmentDrill
   );
 
   const run = useCallback(
-    async <A>(
-      asStep: boolean,
-      load: () => Promise<A>,
-      land: (s: EquipmentDrill, answer: A) => EquipmentDrill | null,
-    ) => {
+    async <A>(asStep: boolean, load: () => Promise<A>, land: Land<A>) => {
       if (busy.current) return;
       const current = guard.begin();
+      const toldBefore = toldSoFar();
       if (asStep) {
         busy.current = true;
         setStepping(true);
       }
       try {
         const answer = await load();
-        if (current()) apply(land(ref.current, answer));
+        if (current()) apply(land(ref.current, answer, toldBefore));
       } finally {
         if (asStep) {
           busy.current = false;
@@ -72,16 +70,8 @@ export function useEquipmentDrill(initial: () => EquipmentDrill): EquipmentDrill
     [apply, guard],
   );
 
-  const step = useCallback(
-    <A>(load: () => Promise<A>, land: (s: EquipmentDrill, answer: A) => EquipmentDrill | null) =>
-      run(true, load, land),
-    [run],
-  );
-  const reload = useCallback(
-    <A>(load: () => Promise<A>, land: (s: EquipmentDrill, answer: A) => EquipmentDrill | null) =>
-      run(false, load, land),
-    [run],
-  );
+  const step = useCallback(<A>(load: () => Promise<A>, land: Land<A>) => run(true, load, land), [run]);
+  const reload = useCallback(<A>(load: () => Promise<A>, land: Land<A>) => run(false, load, land), [run]);
 
   return { state, stepping, change, step, reload };
 }

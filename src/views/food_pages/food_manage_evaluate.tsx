@@ -1,9 +1,10 @@
 import { Button, TextArea } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppStarGood, AppStarList, foodInfo, markerFoodStar } from '../../api/food';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
-import { useLoad } from '../../components/use_load';
+import { useAlive, useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
 import { atom, cx, font, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -51,16 +52,18 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
   const nav = useNavigator();
   const [userId] = useState(() => signedInUserId());
   const dishesId = param.id ?? '';
-  const detail = useLoad(() => foodInfo(dishesId, userId), [dishesId]);
+  const alive = useAlive();
+  const detail = useLoad(async () => {
+    const toldBefore = toldSoFar();
+    const read = await foodInfo(dishesId, userId);
+    if (read === null && alive()) toastFailure(read, '菜品详情加载失败', toldBefore);
+    return read;
+  }, [dishesId]);
   const { ratings, good, landed, goodRate, reload } = useDishRatings(dishesId);
   const [star, setStar] = useState(0);
   const [opinion, setOpinion] = useState('');
   // The star bar reads its value once: a new key shows the reset.
   const [barKey, setBarKey] = useState(0);
-
-  useEffect(() => {
-    if (detail.failed) Toasts.show('菜品详情加载失败');
-  }, [detail.failed]);
 
   const rate = useSubmit({
     send: () => markerFoodStar(dishesId, userId, star, opinion),

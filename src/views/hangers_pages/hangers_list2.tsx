@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { hangerList, heatings } from '../../api/hangers';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -35,15 +36,19 @@ export function HangershList2() {
     if (running.current) return;
     running.current = true;
     const handle = overlay.show();
-    let outcome: ReturnType<typeof batchOutcome>;
+    let answer: Awaited<ReturnType<typeof heatings>>;
     try {
-      outcome = batchOutcome(await heatings(batchList(selection.selected)));
+      answer = await heatings(batchList(selection.selected));
     } finally {
       handle.close();
       running.current = false;
     }
+    const outcome = batchOutcome(answer);
+    if (!outcome.done) {
+      toastFailure(answer, outcome.toast);
+      return;
+    }
     Toasts.show(outcome.toast);
-    if (!outcome.done) return;
     setSelection(NO_SELECTION);
     await list.reload();
   };

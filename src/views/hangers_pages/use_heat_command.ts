@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { hangerCounts, heating } from '../../api/hangers';
+import { COMMAND_FAILED, hangerCounts, heating } from '../../api/hangers';
+import { isRefusal, type Refusal } from '../../api/refusal';
+import { toastFailure } from '../../components/failure_toast';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
@@ -22,14 +24,18 @@ export function useHeatCommand(reload: () => unknown): (rack: hangerDeviceList) 
       if (running.current) return;
       running.current = true;
       const handle = overlay.show();
-      let text: string;
+      let answer: string | Refusal;
       try {
-        text = await heating(rack.hangerNumber ?? '', heatKey(rack), rack.id ?? '');
+        answer = await heating(rack.hangerNumber ?? '', heatKey(rack), rack.id ?? '');
       } finally {
         handle.close();
         running.current = false;
       }
-      const outcome = replyOutcome(text);
+      if (isRefusal(answer)) {
+        toastFailure(answer, COMMAND_FAILED);
+        return;
+      }
+      const outcome = replyOutcome(answer);
       Toasts.show(outcome.toast);
       if (outcome.reload) await reloadRef.current();
     },

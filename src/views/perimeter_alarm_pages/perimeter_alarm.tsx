@@ -4,6 +4,7 @@ import { isRefusal } from '../../api/refusal';
 import arm from '../../assets/images/perimeteralarm/alarm_bf.png';
 import disarm from '../../assets/images/perimeteralarm/alarm_cf.png';
 import clear from '../../assets/images/perimeteralarm/alarm_xj.png';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -66,7 +67,8 @@ export function PerimeterAlarm() {
     const done = await opration(code, password);
     loading.close();
     sending.current = false;
-    Toasts.show(isRefusal(done) ? done.message || MSG_COMMAND_FAILED : '成功');
+    if (isRefusal(done)) toastFailure(done, MSG_COMMAND_FAILED);
+    else Toasts.show('成功');
   };
 
   const switchCompany = async () => {

@@ -1,6 +1,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import { personnelScreen, personnelSummary, personnelSummaryExcel } from '../../api/personnel';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { SummaryFilterResult } from '../../components/summary_filter_drawer';
@@ -13,7 +14,6 @@ import { Palette } from '../../config/palette';
 import { stateInfosOf } from '../../models/personnel/personnel_state_info';
 import type { UnitArguments } from '../../models/unit/models/unit_summary';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
-import { Toasts } from '../../utils/toast';
 import { absoluteUrl } from '../../utils/url_util';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { AppBarIconButton } from '../layout/gradient_app_bar';
@@ -63,11 +63,12 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: UnitArguments }
     if (exporting.current) return;
     exporting.current = true;
     const shown = overlay.show();
+    const toldBefore = toldSoFar();
     const path = await personnelSummaryExcel(companyId, orgCode, filter.where());
     shown.close();
     exporting.current = false;
     if (path === null) {
-      Toasts.show('导出报表失败');
+      toastFailure(path, '导出报表失败', toldBefore);
       return;
     }
     void nav.pushScreen('FileProvider', {

@@ -8,13 +8,13 @@ import {
 } from '../../api/pub_car';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { openEndDrawer } from '../../components/end_drawer';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import type { PubCarUnit, PubCarUnitRows } from '../../models/pubcar/pub_car_unit';
-import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { CarBarSearch } from './car_search_bar';
 import { type CarFilter, CarFilterDrawer, type FilterOptions, pageFilter } from './pubcar_list_filter';
@@ -113,8 +113,9 @@ export function PubCarsList({
 
   const search = async (license: string) => {
     searching.current = license;
+    const toldBefore = toldSoFar();
     const ok = await cars.reload();
-    if (!ok && shown.current) Toasts.show('加载失败');
+    if (!ok && shown.current) toastFailure(null, '加载失败', toldBefore);
     return ok;
   };
 

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
 import { carTrajectoryNew, getCarApplyForId, prepareTripTrack } from '../../api/vehicle_track';
+import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -98,19 +99,21 @@ export function TrajectoryMap({
 
   const getCarApply = useCallback(
     async (applyId: string | null | undefined) => {
+      const toldBefore = toldSoFar();
       const form = await getCarApplyForId(applyId);
       if (!alive()) return;
-      if (!form) Toasts.show('暂无用车人信息');
+      if (!form) toastFailure(form, '暂无用车人信息', toldBefore);
       else setApply(form);
     },
     [alive],
   );
 
   const getCarPoint = useCallback(async () => {
+    const toldBefore = toldSoFar();
     const read = await carTrajectoryNew(trackIdToLoad(trip.trackId ?? ''));
     if (!alive()) return;
     if (!read) {
-      Toasts.show('暂无轨迹信息');
+      toastFailure(read, '暂无轨迹信息', toldBefore);
       return;
     }
     const t = read.trip;

@@ -10,13 +10,13 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
+import { toastFailure, toldSoFar } from '../../../components/failure_toast';
 import { TextAreaRow, ValueRow } from '../../../components/form_kit';
 import { useLatestRequest } from '../../../components/use_load';
 import { ToleranceForm } from '../../../models/forms/tolerance_form';
 import { realText } from '../../../models/text_form';
 import { debugLog } from '../../../utils/debug_log';
 import { stringifyJson } from '../../../utils/json';
-import { Toasts } from '../../../utils/toast';
 import { TRIP_RULES } from '../apply_logic';
 import { PeriodRows } from '../period_rows';
 
@@ -37,11 +37,12 @@ export function ToleranceHome({ arguments: args }: { arguments?: ProcessFormArgs
     update({ day: null, countDay: null, startTimeType: null, endTimeType: null });
     const { startTime, endTime } = ref.current;
     if (!startTime || !endTime) return;
+    const toldBefore = toldSoFar();
     await latestLength(
       () => toleranceTime(startTime, endTime),
       (count) => {
         if (!count) {
-          Toasts.show(LENGTH_FAILED);
+          toastFailure(count, LENGTH_FAILED, toldBefore);
           return;
         }
         update({

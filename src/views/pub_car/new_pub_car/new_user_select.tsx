@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { askEarly, takeEarly } from '../../../api/early_calls';
 import { getUserListByCompanyId, newContactList, readContactsAhead } from '../../../api/pub_car';
 import { BLUE } from '../../../components/car_widgets';
+import { toastFailure, toldSoFar } from '../../../components/failure_toast';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
@@ -160,8 +161,13 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   };
 
   const search = async () => {
-    const candidates = (await askCompanyUsers()) ?? [];
+    const toldBefore = toldSoFar();
+    const candidates = await askCompanyUsers();
     if (!alive()) return;
+    if (candidates === null) {
+      toastFailure(candidates, '暂无更多人员', toldBefore);
+      return;
+    }
     if (candidates.length === 0) {
       Toasts.show('暂无更多人员');
       return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Refusal } from '../../../api/refusal';
+import { markTold, Refusal } from '../../../api/refusal';
 import type { PartyPaperInfo } from '../../../models/theparty/party_paper';
 import {
   clockParts,
@@ -16,6 +16,7 @@ import {
   rightWrongText,
 } from './party_learn_start_state';
 
+const NETWORK = '网络不给力，请刷新页面';
 const T0 = new Date(2026, 0, 5, 9, 0, 0).getTime();
 const paper = (over: Partial<ExamArguments> = {}): ExamArguments => ({
   type: '0',
@@ -161,11 +162,13 @@ describe('handing in', () => {
     { name: 'refused without a message', reply: new Refusal(), text: '提交失败,服务器异常' },
     { name: 'refused with an empty message', reply: new Refusal(''), text: '提交失败,服务器异常' },
     { name: 'failed on the way', reply: new Refusal('网络异常'), text: '网络异常' },
+    // The request layer's toast said so already.
+    { name: 'failed as the request layer told', reply: markTold(new Refusal(NETWORK)), text: null },
   ])('a hand-in $name says so, shows the time again and leaves it for the save', ({ reply, text }) => {
     let { state, effects } = run(answering(), ...ticks(3), { kind: 'submitPressed', now: T0 + 3000 });
     expect(state.secondsLeft).toBeNull();
     ({ state, effects } = run(state, { kind: 'submitReplied', reply }));
-    expect(effects).toEqual([{ kind: 'toast', text }]);
+    expect(effects).toEqual(text === null ? [] : [{ kind: 'toast', text }]);
     expect(state).toMatchObject({ submitted: false, counting: false, secondsLeft: 1796 });
     expect(clockParts(state.secondsLeft)).toEqual(['29', '56']);
     ({ effects } = run(state, { kind: 'leave', now: T0 + 9000 }));
@@ -278,13 +281,11 @@ describe('saving and coming back', () => {
     expect(state).toMatchObject({ counting: true, secondsLeft: 1789 });
   });
 
-  it('a refused save shows its message', () => {
-    const { effects } = run(answering(), {
-      kind: 'saveReplied',
-      reply: new Refusal('保存失败'),
-      epoch: 0,
-    });
-    expect(effects).toEqual([{ kind: 'toast', text: '保存失败' }]);
+  it.each([
+    ['a refused save shows its message', new Refusal('保存失败'), [{ kind: 'toast', text: '保存失败' }]],
+    ['a save the request layer told as failed adds no toast', markTold(new Refusal(NETWORK)), []],
+  ])('%s', (_name, reply, effects) => {
+    expect(run(answering(), { kind: 'saveReplied', reply, epoch: 0 }).effects).toEqual(effects);
   });
 
   it('a stored time this screen did not write is not taken', () => {

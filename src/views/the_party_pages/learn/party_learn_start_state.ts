@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { HandIn, PaperSubmission, UnfinishedPaper } from '../../../api/party_exam';
-import { isRefusal, type Refusal } from '../../../api/refusal';
+import { isRefusal, type Refusal, wasTold } from '../../../api/refusal';
 import { isFillIn, tapOption, writeBlank } from '../../../common/party_answer_rules';
 import { SUBMIT_FAILED } from '../../../components/use_submit';
 import type { PartyPaperInfo, PartyPaperList } from '../../../models/theparty/party_paper';
@@ -256,7 +256,8 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
         const held = state.handInSeconds ?? 0;
         return {
           state: { ...state, submitting: false, secondsLeft: held > 0 ? held : null },
-          effects: [{ kind: 'toast', text: reply.message || SUBMIT_FAILED }],
+          // A request that failed has been told by the request layer.
+          effects: wasTold(reply) ? [] : [{ kind: 'toast', text: reply.message || SUBMIT_FAILED }],
         };
       }
       const points: Points =
@@ -286,7 +287,7 @@ export function examStep(state: ExamState, event: ExamEvent): Step {
       };
     }
     case 'saveReplied': {
-      const text = isRefusal(event.reply) ? event.reply.message : '';
+      const text = isRefusal(event.reply) && !wasTold(event.reply) ? event.reply.message : '';
       const effects: ExamEffect[] = text ? [{ kind: 'toast', text }] : [];
       // A reply to a save sent before the app came back leaves the restarted countdown running.
       if (event.epoch !== state.epoch) return { state, effects };

@@ -5,6 +5,7 @@ import { appMyReportList, delMeeting } from '../../../api/theparty_area';
 import partyDel from '../../../assets/images/theparty/party_del.png';
 import partyEdit from '../../../assets/images/theparty/party_edit.png';
 import { CardTitleButton } from '../../../components/card_title_button';
+import { toastFailure } from '../../../components/failure_toast';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
@@ -17,7 +18,6 @@ import { Palette } from '../../../config/palette';
 import { FontSize } from '../../../config/type_scale';
 import type { MemberReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
-import { Toasts } from '../../../utils/toast';
 import { showAlert } from '../../dialog/alert_util';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from '../orglife/orglife_parts';
@@ -74,7 +74,7 @@ export function PartyMemberReport() {
     if (!(await showAlert('您确定要删除吗?'))) return;
     const done = await delMeeting(row.id ?? '');
     if (done === true) void list.refresh();
-    else Toasts.show(done.message || SUBMIT_FAILED);
+    else toastFailure(done, SUBMIT_FAILED);
   };
 
   const half = {

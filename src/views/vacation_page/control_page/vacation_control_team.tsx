@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { getvactionUserStatisticsList, holidayStatisticsTeam } from '../../../api/vacation_control';
 import selectPersonDefault from '../../../assets/images/pubcar/select_person_default.png';
+import { toastFailure, toldSoFar } from '../../../components/failure_toast';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
@@ -15,7 +16,6 @@ import { HEADER_ENTRY_ID, type Orglist } from '../../../models/vacation/vacation
 import type { vacation_user } from '../../../models/vacation/vacation_user';
 import { useNavigator } from '../../../router/navigator';
 import { useSignedInUser } from '../../../store/signed_in_user';
-import { Toasts } from '../../../utils/toast';
 import { dayDifference, rateFraction, ratePercent, SUMMARY_LABELS, summaryColumns } from '../vacation_logic';
 
 // "团队统计": the unit's leave summary of the year, the people on leave per personnel type on a chosen day
@@ -176,8 +176,9 @@ export function VactionTeam() {
   const [day, setDay] = useState(() => dayjs().format('YYYY-MM-DD'));
 
   const summary = useLoad(async () => {
+    const toldBefore = toldSoFar();
     const answer = await holidayStatisticsTeam(unitId, orgCode);
-    if (!answer) Toasts.show('暂无团队统计信息，请设计假期规则');
+    if (!answer) toastFailure(answer, '暂无团队统计信息，请设计假期规则', toldBefore);
     return answer;
   });
   // The latest day asked wins: an older day's answer arriving late is dropped, and the day before's figures

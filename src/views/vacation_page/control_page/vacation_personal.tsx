@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { holidayStatisticsPerson } from '../../../api/vacation_control';
+import { toastFailure, toldSoFar } from '../../../components/failure_toast';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
@@ -9,7 +10,6 @@ import type { LeaveForm } from '../../../models/forms/leave_form';
 import type { PersonCurorg } from '../../../models/vacation/vacation_statisics_person';
 import { useNavigator } from '../../../router/navigator';
 import { useSignedInUser } from '../../../store/signed_in_user';
-import { Toasts } from '../../../utils/toast';
 import { LeaveCard, leaveTypeName } from '../leave_card';
 import { approvalState, durationUnit, leaveTimeText, summaryColumns } from '../vacation_logic';
 import { SummaryColumns } from './vacation_control_team';
@@ -36,12 +36,13 @@ export function VactionPersonal() {
   const [curorg, setCurorg] = useState<PersonCurorg | null | undefined>(undefined);
 
   const fetchPage = useCallback(async () => {
+    const toldBefore = toldSoFar();
     const answer = await holidayStatisticsPerson(
       user?.companyId ?? '',
       user?.id == null ? '' : String(user.id),
     );
     if (!answer) {
-      Toasts.show('暂无个人统计信息，请设置假期规则');
+      toastFailure(answer, '暂无个人统计信息，请设置假期规则', toldBefore);
       return null;
     }
     setCurorg(answer.curorg ?? null);
