@@ -25,7 +25,7 @@ const ACCOUNT = { username: '13800000002', password: 'Lf@123456' };
 // Both builds' backends are started with the inbox at scale.
 process.env.WORKFLOW_BENCH_TASKS = tasks;
 
-/** How long the page's thread is kept busy from just before a measured swipe (a long task of the page). */
+/** How long the page's thread is kept busy from a measured swipe's touch (a long task of the page). */
 const BUSY_MS = 500;
 
 const ms = (v) => `${v.toFixed(0)} ms`;
@@ -78,26 +78,31 @@ async function waitInPage(page, condition, arg) {
 }
 
 /**
- * A finger's swipe up the list (300 px in 16 ms steps) while the page's thread runs a long task: the time from
- * the touch to the first frame that shows the list scrolled, from the browser's trace of the input's latency.
+ * A finger's swipe up the list (300 px) while the page's thread runs a long task: the time from the touch to the
+ * first frame that shows the list scrolled, from the browser's trace of the input's latency. The long task starts
+ * with the touch (a passive listener of the bench runs it): the driver's touches reach the page only after a frame
+ * of the page's thread, so a task already running would hold the finger itself back, whatever the page listens to.
  */
 async function swipeWhileBusy(browser, page, cdp) {
-  const box = await page.evaluate((sel) => {
-    const r = document.querySelector(sel).getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height * 0.75 };
-  }, LIST);
+  const box = await page.evaluate(
+    ([sel, busy]) => {
+      document.addEventListener(
+        'touchstart',
+        () => {
+          const end = performance.now() + busy;
+          while (performance.now() < end);
+        },
+        { capture: true, passive: true, once: true },
+      );
+      const r = document.querySelector(sel).getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height * 0.75 };
+    },
+    [LIST, BUSY_MS],
+  );
   await browser.startTracing(page, { categories: ['input', 'benchmark'] });
-  await page.evaluate((busy) => {
-    setTimeout(() => {
-      const end = performance.now() + busy;
-      while (performance.now() < end);
-    }, 0);
-  }, BUSY_MS);
-  // The long task has begun; the finger is sent at the device's pace, not held back by the page's answers.
-  await sleep(50);
+  // Sent at once, so that they all reach the page with the same frame, before the long task.
   const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] })];
   for (let i = 1; i <= 15; i++) {
-    await sleep(16);
     sent.push(
       cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
