@@ -201,7 +201,7 @@ test('pulled down, the approvals’ whole header band is blue behind the white d
   const row = list.locator('.outbound-row').first();
   await expect(row).toBeVisible();
   const lift = await pullDown(page, row, { steps: 8, hold: true });
-  const head = list.locator('.adm-pull-to-refresh-head');
+  const head = list.locator('.lf-pull-head');
   await expect.poll(async () => (await head.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   // Every corner of the opened band shows the band, not the list's white.
   const corners = await head.evaluate((el) => {

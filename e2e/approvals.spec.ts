@@ -1,12 +1,13 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Backend, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
 import {
   afterFrames,
   envelope,
   giveConsent,
   popWith,
+  pullDown,
   pushNamed,
   pushScreen,
   quietStart,
@@ -617,6 +618,52 @@ test('the inbox in the shell tab keeps its place while 应用 is shown, and its 
   await page.getByRole('tab', { name: /已处理/ }).click();
   await settled(page);
   expect(await page.getByTestId('approval-tab-1').evaluate((element) => element.scrollTop)).toBe(0);
+});
+
+/** A finger on the middle of `list` moved `dy` px (up when negative) in 20 px steps, then lifted. */
+async function fingerAcross(page: Page, list: Locator, dy: number) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  const steps = Math.abs(dy) / 20;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}
+
+test('a pull from the top of the inbox asks its list and the counts again; a swipe in the middle scrolls the list and asks nothing', async ({
+  page,
+  backend,
+}) => {
+  await openInbox(page, backend);
+  const list = top(page).getByTestId('approval-tab-0');
+  await expect(list.locator('.approval-card').first()).toBeVisible();
+  await expect.poll(async () => (await queries(backend)).length).toBe(4);
+  await backend.clearRequests();
+  await pullDown(page, list.locator('.approval-card').first());
+  await expect.poll(() => queries(backend)).toEqual([{ workType: '0', type: '0' }]);
+  await expect.poll(async () => (await backend.requests({ path: COUNTS })).length).toBe(1);
+  const head = list.locator('.lf-pull-head');
+  await expect.poll(async () => (await head.boundingBox())?.height).toBe(0);
+  await expect(head).toHaveText('下拉刷新');
+
+  // Away from the top a finger scrolls the list either way, and pulls nothing.
+  await list.evaluate((element) => element.scrollTo({ top: 300 }));
+  await settled(page);
+  await backend.clearRequests();
+  await fingerAcross(page, list, -200);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  await fingerAcross(page, list, 160);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeLessThan(scrolled);
+  await expect(list.locator('.approval-card').first()).toBeVisible();
+  expect((await head.boundingBox())?.height).toBe(0);
+  expect(await queries(backend)).toEqual([]);
+  expect(await backend.requests({ path: COUNTS })).toEqual([]);
 });
 
 test('a pending list of hundreds of tasks, one number past 2^53, is read in the worker and shows its cards; a row of the wrong shape is a failure with its retry', async ({

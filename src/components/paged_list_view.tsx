@@ -1,6 +1,7 @@
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll } from 'antd-mobile';
 import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
 import { atom, cx, font } from '../config/atoms';
+import { type PullStatus, PullToRefresh } from './pull_to_refresh';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
 import { type PlaceKey, useScrollPlaces } from './use_scroll_places';
@@ -9,8 +10,7 @@ import { VirtualRows } from './virtual_list';
 // The shared look of a paged list over `usePagedList`: pull-to-refresh, load-more, the empty picture, and a
 // failure with a retry (a failed page is asked again, never skipped).
 
-/** The states of the pull header. */
-export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+export type { PullStatus };
 
 /** Texts of the pull header, as most lists name them. */
 export const PULL_TEXTS = {
@@ -210,7 +210,8 @@ export function PagedListView<T>({
       data-testid={testId}
       // A scrolling list is reachable by keyboard even when its rows are not.
       tabIndex={0}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+      // A pull at the top opens the header; the list's own overscroll there would bounce or reload the page.
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', ...style }}
     >
       <PullToRefresh
         onRefresh={refresh}

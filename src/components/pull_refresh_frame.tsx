@@ -1,6 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, Ref } from 'react';
 import { PULL_TEXTS } from './paged_list_view';
+import { PullToRefresh } from './pull_to_refresh';
 
 /**
  * Pull-to-refresh over content that is not paged (cards of one answer), with the lists' four texts; the header
@@ -29,7 +29,8 @@ export function PullRefreshFrame({
       ref={scrollerRef}
       data-testid={testId}
       tabIndex={0}
-      style={{ height: '100%', overflowY: 'auto', background }}
+      // A pull at the top opens the header; the frame's own overscroll there would bounce or reload the page.
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none', background }}
     >
       <PullToRefresh
         pullingText={PULL_TEXTS.pulling}

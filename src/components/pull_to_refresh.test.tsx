@@ -1,0 +1,138 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
+import { PullToRefresh, pulledHeight } from './pull_to_refresh';
+
+function Frame({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  return (
+    <div data-testid="scroller" style={{ height: 300, overflowY: 'auto' }}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        pullingText="下拉刷新"
+        canReleaseText="松开刷新"
+        refreshingText="正在刷新"
+        completeText="刷新完成"
+      >
+        <p>行</p>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** A finger from (100, 100) through each offset of `moves`, then lifted. */
+function drag(on: Element, moves: [number, number][], lift = true) {
+  const at = ([dx, dy]: [number, number]) => [{ identifier: 1, clientX: 100 + dx, clientY: 100 + dy }];
+  fireEvent.touchStart(on, { touches: at([0, 0]), changedTouches: at([0, 0]) });
+  for (const move of moves) fireEvent.touchMove(on, { touches: at(move), changedTouches: at(move) });
+  const last = moves.at(-1) ?? [0, 0];
+  if (lift) fireEvent.touchEnd(on, { touches: [], changedTouches: at(last) });
+}
+
+describe('PullToRefresh', () => {
+  it('listens to touches passively only, so a swipe never waits for the page', () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const { container } = render(<Frame onRefresh={async () => {}} />);
+    const pull = container.querySelector('.lf-pull');
+    const touches = added.mock.calls.filter(
+      ([type], i) => String(type).startsWith('touch') && added.mock.contexts[i] === pull,
+    );
+    added.mockRestore();
+    expect(touches.map(([type]) => type).sort()).toEqual([
+      'touchcancel',
+      'touchend',
+      'touchmove',
+      'touchstart',
+    ]);
+    for (const [, , options] of touches) expect(options).toEqual({ passive: true });
+  });
+
+  it.each([
+    {
+      road: 'a pull down from the top past the threshold',
+      moves: [
+        [0, 40],
+        [0, 200],
+      ],
+      scrolled: 0,
+      refreshes: true,
+    },
+    {
+      road: 'a short pull',
+      moves: [
+        [0, 20],
+        [0, 60],
+      ],
+      scrolled: 0,
+      refreshes: false,
+    },
+    {
+      road: 'a swipe up at the top',
+      moves: [
+        [0, -40],
+        [0, -200],
+      ],
+      scrolled: 0,
+      refreshes: false,
+    },
+    {
+      road: 'a sideways swipe',
+      moves: [
+        [60, 10],
+        [200, 60],
+      ],
+      scrolled: 0,
+      refreshes: false,
+    },
+    {
+      road: 'a pull down a list away from its top',
+      moves: [
+        [0, 40],
+        [0, 200],
+      ],
+      scrolled: 120,
+      refreshes: false,
+    },
+  ] as { road: string; moves: [number, number][]; scrolled: number; refreshes: boolean }[])(
+    '$road refreshes: $refreshes',
+    async ({ moves, scrolled, refreshes }) => {
+      const onRefresh = vi.fn(async () => {});
+      render(<Frame onRefresh={onRefresh} />);
+      Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', {
+        value: scrolled,
+        configurable: true,
+      });
+      drag(screen.getByText('行'), moves);
+      if (refreshes) {
+        expect(await screen.findByText('刷新完成')).toBeInTheDocument();
+        // The header closes and is ready for the next pull.
+        await waitFor(() => expect(screen.getByText('下拉刷新')).toBeInTheDocument(), { timeout: 5000 });
+      } else {
+        expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+      }
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    },
+  );
+
+  it('holds the list still while it is pulled, opens with the finger and gives the list back on release', () => {
+    render(<Frame onRefresh={async () => {}} />);
+    const scroller = screen.getByTestId('scroller');
+    const row = screen.getByText('行');
+    drag(
+      row,
+      [
+        [0, 30],
+        [0, 200],
+      ],
+      false,
+    );
+    expect(scroller.style.overflowY).toBe('hidden');
+    expect(screen.getByText('松开刷新')).toBeInTheDocument();
+    const head = screen.getByText('松开刷新').parentElement as HTMLElement;
+    expect(head.style.height).toBe(`${Math.round(pulledHeight(200))}px`);
+    // Back up above where it started: the header closes, the pull stays a pull.
+    fireEvent.touchMove(row, { touches: [{ identifier: 1, clientX: 100, clientY: 60 }] });
+    expect(head.style.height).toBe('0px');
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    fireEvent.touchEnd(row, { touches: [], changedTouches: [{ identifier: 1, clientX: 100, clientY: 60 }] });
+    expect(scroller.style.overflowY).toBe('auto');
+  });
+});
