@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, type RecordedRequest, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, signedIn, toast, top, topRoute } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pullDown,
+  pushNamed,
+  quietStart,
+  routeOf,
+  signedIn,
+  toast,
+  top,
+  topRoute,
+} from './shell';
 
 // Personnel and units against the development backend: the strength screen with its figures, filter, export
 // and drill-down; the per-unit persons; today's business trips with their search; the user search; the unit
@@ -283,6 +294,12 @@ test('salary: the current year by the clock, a year without salary, a slip under
   const home = top(page).getByTestId('pay-roll-home');
   await expect(home.locator('.salary-year')).toHaveText('2025年');
   await expect(home.locator('.salary-month').first()).toContainText('2025年01月薪资');
+  await expect(home.locator('.salary-month')).toHaveCount(12);
+  // A pull from the top of the months asks for the year again.
+  const yearAsked = () => backend.requests({ path: routeOf('busUserSalary') }).then((r) => r.length);
+  const before = await yearAsked();
+  await pullDown(page, home.locator('.salary-month').first());
+  await expect.poll(yearAsked).toBe(before + 1);
   await expect(home.locator('.salary-month')).toHaveCount(12);
   await home.locator('.salary-year').click();
   await expect(top(page).locator('.year-choice')).toHaveText([

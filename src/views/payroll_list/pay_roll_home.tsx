@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { getBusUserSalary, getPayRollListNew, type SalaryMonth } from '../../api/personnel';
@@ -6,6 +5,7 @@ import { isFailure } from '../../api/refusal';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import downArrow from '../../assets/images/theparty/the_party_down.png';
 import { PageScaffold } from '../../components/page_scaffold';
+import { PullToRefresh } from '../../components/pull_to_refresh';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -123,8 +123,16 @@ export function PayRollHome() {
         </div>
         <div style={{ fontSize: FontSize.footnote, marginTop: 4 }}>本年度工资发放总额</div>
       </div>
-      <div className={atom.scrollBody}>
-        <PullToRefresh onRefresh={() => load.reload()}>
+      {/* A pull at the top opens the header; the body's own overscroll there would bounce or reload the page. */}
+      <div className={atom.scrollBody} style={{ overscrollBehaviorY: 'none' }}>
+        {/* The kit's passive pull, so a swipe over the months never waits for the page; the texts as before. */}
+        <PullToRefresh
+          onRefresh={() => load.reload()}
+          pullingText="下拉刷新"
+          canReleaseText="释放立即刷新"
+          refreshingText="加载中..."
+          completeText="刷新成功"
+        >
           <div style={{ minHeight: 200 }}>{list}</div>
         </PullToRefresh>
       </div>
