@@ -3,6 +3,7 @@ import { sendMessage } from '../api/service_method';
 import { getHolidayDate, workTime } from '../api/vacation';
 import { workflowJobById, workflowTaskById } from '../api/workflow';
 import type { CardData } from '../models/attendance/card_data';
+import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { toastFailure, toldSoFar } from './failure_toast';
 
@@ -47,7 +48,7 @@ const roads: [string, string, () => Promise<unknown>, string, string][] = [
 const faults: [string, { status?: number; body?: string; drop?: boolean } | null, string | null][] = [
   ['HTTP 500', { status: 500, body: 'busy' }, '网络不给力，请刷新页面'],
   ['a dropped connection', { drop: true }, '当前网络异常，请检查网络设置'],
-  ['a refusal with a message', { body: JSON.stringify({ status: 200, rel: false, message: MESSAGE }) }, null],
+  ['a refusal with a message', { body: envelope(null, { rel: false, message: MESSAGE }) }, null],
 ];
 
 describe('a failure toast outside the submit kit', () => {

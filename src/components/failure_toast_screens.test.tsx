@@ -7,7 +7,7 @@ import { carAceessList } from '../api/access';
 import { videoListNew } from '../api/video';
 import type { MapController } from '../platform/map/map_types';
 import type { MapViewProps } from '../platform/map/map_view';
-import { routeOf, type ScriptInput } from '../testing/dev_backend';
+import { envelope, routeOf, type ScriptInput } from '../testing/dev_backend';
 import { usePhoneLayout } from '../testing/phone_layout';
 import { renderScreen } from '../testing/render_route';
 import { useDevBackend } from '../testing/use_dev_backend';
@@ -435,7 +435,7 @@ const roads: Record<string, Road> = {
       await fail(2);
       await backend.script({
         path: routeOf('queryRoleTopForOpen'),
-        body: JSON.stringify({ status: 200, rel: true, data: 0 }),
+        body: envelope(0),
       });
       await renderScreen(<PartyAnswerDetail arguments={{ id: '46', type: 2 }} />);
       await forget();
@@ -452,7 +452,7 @@ const faults: [string, Fault, (road: Road) => string][] = [
   ['a dropped connection', { drop: true }, () => OFFLINE],
   [
     'a refusal with a message',
-    { body: JSON.stringify({ status: 200, rel: false, message: MESSAGE }) },
+    { body: envelope(null, { rel: false, message: MESSAGE }) },
     (road) => road.refusal ?? road.text,
   ],
   ['a reply that is not JSON', { body: 'not json' }, (road) => road.unreadable ?? road.text],

@@ -4,7 +4,7 @@ import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { failureMessage, Refusal } from '../api/refusal';
 import { changePwd, updatePhone, uploadAccountPhoto, userLogin } from '../api/service_method';
 import type { Auth } from '../models/auth';
-import { routeOf, type ScriptInput } from '../testing/dev_backend';
+import { envelope, routeOf, type ScriptInput } from '../testing/dev_backend';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
@@ -163,8 +163,8 @@ type Fault = Omit<ScriptInput, 'path'>;
 const NETWORK = '网络不给力，请刷新页面';
 const OFFLINE = '当前网络异常，请检查网络设置';
 const EXPIRED = '登录已失效';
-const refused = (message: string): Fault => ({ body: JSON.stringify({ status: 200, rel: false, message }) });
-const expired = (status: 40301 | 40302): Fault => ({ body: JSON.stringify({ status, rel: false }) });
+const refused = (message: string): Fault => ({ body: envelope(null, { rel: false, message }) });
+const expired = (status: 40301 | 40302): Fault => ({ body: envelope(null, { status, rel: false }) });
 const faults: [string, Fault, string][] = [
   ['HTTP 500', { status: 500, body: 'busy' }, NETWORK],
   ['a dropped connection (offline)', { drop: true }, OFFLINE],
