@@ -162,8 +162,8 @@ export class NameTrail {
     if (names !== null) {
       const handed = name === '*' ? [...names.handsOn.values()] : [names.handsOn.get(name)];
       for (const from of handed) end ??= from ? this.endOf(from.module, from.name, seen) : null;
-      // A name a module neither declares nor hands on by name may come through `export *`.
-      if (name === '*' || (!names.handsOn.has(name) && !names.own.has(name)))
+      // A name a module neither declares nor hands on by name may come through `export *` (never its default).
+      if (name === '*' || (name !== 'default' && !names.handsOn.has(name) && !names.own.has(name)))
         for (const from of names.everything) end ??= this.endOf(from, name, seen);
     }
     this.known.set(key, end);
