@@ -352,3 +352,26 @@ test('"返回公告" leaves the detail for the list; a plain content page shows 
   await expect(plain.locator('.article-title')).toHaveCount(0);
   await expect(plain.getByRole('button', { name: '返回公告' })).toHaveCount(0);
 });
+
+test('a notice row opens on Enter, and a feedback choice is chosen with Space, as on a tap', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend);
+  await pushNamed(page, '/notice');
+  const rows = top(page).locator('.notice-row');
+  await expect(rows).toHaveCount(20);
+  const title = (await rows.nth(1).locator('.notice-title').textContent()) ?? '';
+  await rows.nth(1).press('Enter');
+  const detail = top(page);
+  await expect(detail.getByText('通知公告详情')).toBeVisible();
+  await expect(detail.locator('.article-title')).toHaveText(title);
+
+  await pushScreen(page, 'feedback');
+  const form = top(page);
+  const type = form.getByTestId('feedback-type');
+  await expect(type).toHaveText('请选择');
+  await type.press('Space');
+  await page.getByRole('button', { name: '功能异常' }).press('Space');
+  await expect(type).toHaveText('功能异常');
+});

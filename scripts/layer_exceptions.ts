@@ -1,4 +1,5 @@
-// Imports the layer check allows against its rules, each with the reason it stays.
+// Imports and reaches the layer check allows against its rules, each with the reason it stays. One that excuses
+// nothing any more is refused, so the list stays true.
 
 export interface LayerException {
   /** The importing module, relative to src/ (the extension may be left out). */
@@ -17,11 +18,12 @@ export const LAYER_EXCEPTIONS: readonly LayerException[] = [
       'screen table can carry it); it is imported lazily, so the attendance folder stays out of the shell bundle',
   },
   {
-    from: 'components/gallery_provider.tsx',
+    from: 'platform/file_transfer.ts',
     to: 'fetch',
     reason:
-      'the full-screen gallery reads the bytes of a picture (an object-store address, or any the screen hands ' +
-      'it) to draw its progress ring, as an img element would read them: no backend call, no sign-in, no reply ' +
-      'to decode; a failed read shows the address itself',
+      'the file transfer reads files, not answers: an attachment downloaded into the file store and a picture ' +
+      "read for the gallery's progress ring (an object-store address, or one a reply gives), streamed for " +
+      'their progress, as a link or an img element would read them: no sign-in headers, no wrapper time-outs, ' +
+      'no reply to decode; the layer check refuses a caller that hands it a backend path',
   },
 ];

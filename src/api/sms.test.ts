@@ -4,6 +4,7 @@ import { Sms } from '../models/sms';
 import { envelope } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
 import {
+  countOfMessage,
   getLatePeopleList,
   getNoClockPeopleList,
   getNoDutyUnitList,
@@ -211,4 +212,14 @@ describe('Sms', () => {
     expect(json.isRead).toBeNull();
     expect(Sms.tryFromJson({ isRead: 1 })).toBeNull();
   });
+});
+
+describe('the unread count of an activity-message reply', () => {
+  it.each([
+    ['7', 7],
+    [undefined, 0],
+    ['abc', 0],
+  ])('of message %s is %s', (message, count) =>
+    expect(countOfMessage({ status: 200, rel: true, message })).toBe(count),
+  );
 });

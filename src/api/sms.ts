@@ -1,4 +1,3 @@
-import { countOfMessage } from '../common/counts';
 import type { ResponseData } from '../models/response_data';
 import { Sms } from '../models/sms';
 import {
@@ -15,6 +14,13 @@ import { call, doneOn, listFromData, modelOn, type Page, pageOn, valueOn } from 
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The unread count an activity-message reply carries in its `message`; 0 when it holds no number. */
+export function countOfMessage(reply: ResponseData | null): number {
+  const text = reply?.message?.trim();
+  if (!text || !/^\d+$/.test(text)) return 0;
+  return Number(text);
 }
 
 /** The unread count of a user (`data.count` on status 200); null when it cannot be had. */

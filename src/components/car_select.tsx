@@ -11,6 +11,7 @@ import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { chooseInList } from './car_select_logic';
 import { CarBottomBar, CarList } from './car_widgets';
 import { LoadStateBody, PageMain } from './page_scaffold';
+import { pressable } from './pressable';
 import { SelectionStore, useSelection } from './selection_store';
 import { useAlive, useLoad } from './use_load';
 
@@ -56,13 +57,8 @@ export function CarSelect(props: { arguments?: CarSelectArgs }) {
       <PageMain>
         <div className={atom.surface} style={{ padding: '10px 15px' }}>
           <div
-            role="button"
-            tabIndex={0}
+            {...pressable(() => void openSearch())}
             data-testid="car-search-box"
-            onClick={() => void openSearch()}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void openSearch();
-            }}
             className={cx(atom.row, font.body.muted)}
             style={{
               gap: 6,

@@ -9,6 +9,7 @@ import { absoluteUrl } from '../utils/url_util';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
 import { carBadge, isCarChosen, isRestricted, removeCar } from './car_select_logic';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
+import { pressable } from './pressable';
 import type { SelectionStore } from './selection_store';
 import { useSelection } from './selection_store';
 import { openSlideCard } from './slide_card';
@@ -143,14 +144,9 @@ export function CarList({ cars, selection, onTap, dotRestricted }: CarListProps)
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the loaded list
             key={i}
-            role="button"
-            tabIndex={0}
+            {...pressable(() => onTap(car))}
             data-testid="car-row"
             aria-pressed={on}
-            onClick={() => onTap(car)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onTap(car);
-            }}
             className={cx(atom.row, atom.hairlineBelow)}
             style={{ gap: 12, padding: '12px 15px', cursor: 'pointer' }}
           >

@@ -9,6 +9,7 @@ import { type ActionSheetItem, showActionSheet } from '../views/dialog/action_sh
 import { showChoiceSheet } from '../views/dialog/choice_sheet';
 import { FormItem } from '../views/layout/form_item';
 import { type LiveLoad, showLoadedActionSheet } from './layer_load';
+import { pressable } from './pressable';
 import { type DateBounds, type DateType, VbPickerTool } from './vb_picker_tool';
 
 // The rows of the application forms, on `FormItem`. Sheets and pickers open as layers of the navigator's
@@ -51,16 +52,7 @@ export function TapRow({
 }) {
   const shown = text != null && text !== '';
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      aria-disabled={disabled || undefined}
-      onClick={disabled ? undefined : onTap}
-      onKeyDown={(e) => {
-        if (!disabled && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
-    >
+    <div {...pressable(onTap, { disabled })} data-testid={testId}>
       <FormItem
         label={label}
         required={required}

@@ -1,6 +1,7 @@
 // Pictures full screen on black, one a page, swiped sideways and zoomable; a tap closes the page.
 import { ImageViewer, ProgressCircle } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { readPicture } from '../platform/file_transfer';
 import { useRoute, useRouteContainer } from '../router/navigator';
 import { absoluteUrl } from '../utils/url_util';
 import './gallery_provider.css';
@@ -29,21 +30,11 @@ async function loadPicture(
   onProgress: (p: number) => void,
 ): Promise<string> {
   try {
-    const res = await fetch(url, { signal });
-    if (!res.ok || !res.body) return url;
-    const total = Number(res.headers.get('Content-Length') ?? '');
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      onProgress(Number.isFinite(total) && total > 0 ? Math.min(1, received / total) : 0);
-    }
-    const type = res.headers.get('Content-Type') ?? '';
-    return URL.createObjectURL(new Blob(chunks as BlobPart[], type ? { type } : undefined));
+    const picture = await readPicture(url, {
+      signal,
+      onProgress: (received, total) => onProgress(total > 0 ? Math.min(1, received / total) : 0),
+    });
+    return picture === null ? url : URL.createObjectURL(picture);
   } catch (e) {
     if (signal.aborted) throw e;
     return url;

@@ -11,6 +11,7 @@ import { Toasts } from '../utils/toast';
 import { CustomAppBar } from '../views/layout/custom_app_bar';
 import { BLUE, ChosenCard, RemoveButton } from './chosen_card';
 import { PageMain } from './page_scaffold';
+import { pressable } from './pressable';
 import { SelectionStore, useSelection } from './selection_store';
 import { openSlideCard } from './slide_card';
 import {
@@ -211,13 +212,8 @@ export function UserSelect({ maxNum }: UserSelectProps) {
                     }}
                   >
                     <div
-                      role="button"
-                      tabIndex={0}
+                      {...pressable(() => store.set(toggleUnit(store.get(), unit)))}
                       aria-pressed={on}
-                      onClick={() => store.set(toggleUnit(store.get(), unit))}
-                      onKeyDown={(e) => {
-                        if (e.key === 'Enter') store.set(toggleUnit(store.get(), unit));
-                      }}
                       className={cx(atom.row, atom.growInRow)}
                       style={{ gap: 10, padding: '0 15px' }}
                     >
@@ -264,12 +260,7 @@ export function UserSelect({ maxNum }: UserSelectProps) {
           style={{ padding: '8px 15px', boxShadow: `0 -2px 6px ${Palette.barShadow}` }}
         >
           <div
-            role="button"
-            tabIndex={0}
-            onClick={_openDrawer}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') _openDrawer();
-            }}
+            {...pressable(_openDrawer)}
             className={atom.growInRow}
             style={{ cursor: 'pointer', marginRight: 10 }}
           >

@@ -8,6 +8,7 @@ import type { ProcessChart } from '../models/workflow/process_chart';
 import type { ProcessItem } from '../models/workflow/process_item';
 import { TextTagWidget } from '../views/layout/text_tag_widget';
 import { Avatar } from './avatar';
+import { pressable } from './pressable';
 
 // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
 export const PROGRESS_GREY = '#D6D6D6';
@@ -104,12 +105,7 @@ function UserAvatar({
       </span>
       {signature != null && signature !== '' ? (
         <span
-          role="button"
-          tabIndex={0}
-          onClick={() => onSignature?.(signature)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onSignature?.(signature);
-          }}
+          {...pressable(() => onSignature?.(signature))}
           className={font.caption.inherit}
           style={{ color: PROGRESS_GREEN, cursor: 'pointer' }}
         >

@@ -1,5 +1,7 @@
-// Attachment transfers: download with progress into the app's own file store, open and share.
-// Downloads use a plain fetch of their own: no sign-in headers and no request-wrapper time-outs.
+// File transfers: attachments downloaded with progress into the app's own file store, opened and shared; pictures
+// read with progress for the gallery. They read the object store (or an address a reply gives) with a plain fetch
+// of their own: no sign-in headers, no request-wrapper time-outs, no reply to decode. Backends are asked through
+// the api alone.
 
 export interface TransferResult {
   readonly status: number;
@@ -34,24 +36,8 @@ function announcedLength(res: Response): number {
   return Number.isSafeInteger(n) && n >= 0 ? n : -1;
 }
 
-/**
- * Downloads `url` into the store under `saveName`. Resolves with the response's status: on a 2xx status once
- * the body has been read and stored, on any other status at once, without reading or reporting its body;
- * rejects when cancelled or when the transfer fails.
- */
-export async function downloadFile(
-  url: string,
-  saveName: string,
-  options: DownloadOptions = {},
-): Promise<TransferResult> {
-  const { onProgress, signal } = options;
-  const res = await fetch(url, { signal, cache: 'no-store' });
-  if (!res.ok) {
-    // The body of a refused status is an error page, not the file: its size is no progress of the file.
-    await res.body?.cancel().catch(() => {});
-    signal?.throwIfAborted();
-    return { status: res.status, statusText: res.statusText, ok: false };
-  }
+/** Reads a response's body whole, reporting the bytes as they come. */
+async function readBody(res: Response, { onProgress, signal }: DownloadOptions, type: string): Promise<Blob> {
   const total = announcedLength(res);
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -75,10 +61,48 @@ export async function downloadFile(
     onProgress?.(received, total);
   }
   signal?.throwIfAborted();
-  const type = res.headers.get('Content-Type') ?? 'application/octet-stream';
+  return new Blob(chunks as BlobPart[], type ? { type } : undefined);
+}
+
+/** Lets a refused status go: its body is an error page, not the file, and its size is no progress of the file. */
+async function refused(res: Response, signal: AbortSignal | undefined): Promise<void> {
+  await res.body?.cancel().catch(() => {});
+  signal?.throwIfAborted();
+}
+
+/**
+ * Downloads `url` into the store under `saveName`. Resolves with the response's status: on a 2xx status once
+ * the body has been read and stored, on any other status at once, without reading or reporting its body;
+ * rejects when cancelled or when the transfer fails.
+ */
+export async function downloadFile(
+  url: string,
+  saveName: string,
+  options: DownloadOptions = {},
+): Promise<TransferResult> {
+  const res = await fetch(url, { signal: options.signal, cache: 'no-store' });
+  if (!res.ok) {
+    await refused(res, options.signal);
+    return { status: res.status, statusText: res.statusText, ok: false };
+  }
+  const blob = await readBody(res, options, res.headers.get('Content-Type') ?? 'application/octet-stream');
   const name = plainFileName(saveName);
-  documents.set(name, { name, blob: new Blob(chunks as BlobPart[], { type }) });
+  documents.set(name, { name, blob });
   return { status: res.status, statusText: res.statusText, ok: true };
+}
+
+/**
+ * Reads a picture at `url` with its progress, as an img element would read it (the gallery's progress ring):
+ * its bytes, of the type the server gives; null for a refused status. Rejects when cancelled or when the read
+ * fails.
+ */
+export async function readPicture(url: string, options: DownloadOptions = {}): Promise<Blob | null> {
+  const res = await fetch(url, { signal: options.signal });
+  if (!res.ok) {
+    await refused(res, options.signal);
+    return null;
+  }
+  return readBody(res, options, res.headers.get('Content-Type') ?? '');
 }
 
 export const FileStore = {

@@ -10,6 +10,7 @@ import { colorList } from '../../config/config_tables';
 import type { BusForm } from '../../models/forms/bus_form';
 import { FormItem } from '../../views/layout/form_item';
 import { DetailSection, StateStamp } from '../detail_scaffold';
+import { pressable } from '../pressable';
 import { type FormRow, stampOf } from './form_row_parts';
 import { FormRowsView } from './form_rows_view';
 
@@ -70,13 +71,7 @@ export function ReassignmentCard({ driver, plate }: { driver: string | null; pla
 
 function Tappable({ onTap, children, label }: { onTap: () => void; children: ReactNode; label: string }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-    >
+    <div {...pressable(onTap)} aria-label={label}>
       {children}
     </div>
   );
@@ -168,14 +163,7 @@ export function FoldRow({
   text?: [string, string];
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onToggle}
-      onKeyDown={(e) => e.key === 'Enter' && onToggle()}
-      className={atom.row}
-      style={{ padding: '10px 0', cursor: 'pointer' }}
-    >
+    <div {...pressable(onToggle)} className={atom.row} style={{ padding: '10px 0', cursor: 'pointer' }}>
       <span className={cx(atom.grow, fontBold.item.main)}>{title}</span>
       <span className={font.body.brand}>{text ? (open ? text[0] : text[1]) : open ? '▲' : '▼'}</span>
     </div>

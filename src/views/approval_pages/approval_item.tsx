@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { workflowApproval } from '../../api/workflow';
 import { PagedListView } from '../../components/paged_list_view';
+import { pressable } from '../../components/pressable';
 import type { PagedList } from '../../components/use_paged_list';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -51,15 +52,10 @@ export function ApprovalCard({ task, onTap }: { task: ProcessTask; onTap: () => 
   const tag = stateTag(task.rul);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(onTap)}
       className={cx('approval-card', atom.surface)}
       data-task-id={task.taskId ?? ''}
       data-job-id={task.id ?? ''}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       style={{ margin: '10px 10px 0', padding: 20, borderRadius: 10, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { attendanceSpeedGet, attendanceSpeedSet } from '../../api/attendance';
 import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { pressable } from '../../components/pressable';
 import { FailureView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
 import {
@@ -132,10 +133,8 @@ export function AttendanceSetting() {
   const label = (field: Field) => TABLES[field][indices[field]]?.text ?? '未选择';
   const row = (text: string, field: Field, border: boolean) => (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(() => void openSheet(field))}
       aria-disabled={!loaded}
-      onClick={() => void openSheet(field)}
       style={{ opacity: loaded ? 1 : 0.6 }}
     >
       <FormItem label={<span style={ROW_TEXT}>{text}</span>} value={label(field)} showArrow border={border} />

@@ -2,6 +2,7 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import trackIcon from '../../assets/images/pubcar/trajectory_num.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { DutyCarStateTag } from '../../components/duty_car_state_tag';
+import { pressable } from '../../components/pressable';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -37,13 +38,8 @@ export function DutyCarCard({
   const using = (item.stateDcode ?? '').includes('state_using');
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(openDetail)}
       className={cx('duty-car-card', font.body.second)}
-      onClick={openDetail}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openDetail();
-      }}
       style={{
         padding: '12px 12px 10px',
         borderBottom: last ? 'none' : `0.5px solid ${Palette.boxLine}`,

@@ -5,6 +5,7 @@ import { feedbackSubmit, getDictByDictType, uploadFile } from '../../api/service
 import { type LiveLoad, showLoadedActionSheet, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
+import { pressable } from '../../components/pressable';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { refusedBeforeSending, useSubmit } from '../../components/use_submit';
@@ -38,9 +39,7 @@ function ChoiceRow({ text, onTap, testId }: { text: string | null; onTap: () => 
   return (
     <div
       data-testid={testId}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
+      {...pressable(onTap)}
       className={cx(atom.surface, font.item.inherit)}
       style={{
         padding: '14px 12px',

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import rackPicture from '../../assets/images/hangers/hangers.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { Avatar } from '../../components/avatar';
+import { pressable } from '../../components/pressable';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import { Palette } from '../../config/palette';
@@ -183,10 +184,8 @@ export function SelectableHangerCard({ rack, selected, onToggle }: SelectableHan
     <div
       className="hanger-card hanger-card-selectable"
       data-rack={rack.id ?? ''}
-      role="checkbox"
+      {...pressable(() => onToggle(rack), { role: 'checkbox' })}
       aria-checked={selected}
-      tabIndex={0}
-      onClick={() => onToggle(rack)}
       style={card}
     >
       <TitleRow rack={rack} lead={<SelectionMark checked={selected} />} />

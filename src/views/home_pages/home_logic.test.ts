@@ -1,5 +1,4 @@
 import { badgeText } from '../../common/badge';
-import { countOfMessage } from '../../common/counts';
 import { avatarText } from '../../components/avatar';
 import { renderSize } from './drawer_logic';
 import { iconClipPath } from './home_menu';
@@ -33,14 +32,6 @@ describe('start-up', () => {
     ['', { kind: 'loaded', remind: true }],
     ['a.png', { kind: 'advert', img: 'a.png' }],
   ])('advert picture %j', (img, step) => expect(advertStep(img)).toEqual(step));
-
-  it.each([
-    ['7', 7],
-    [undefined, 0],
-    ['abc', 0],
-  ])('activity count of message %s is %s', (message, count) =>
-    expect(countOfMessage({ status: 200, rel: true, message })).toBe(count),
-  );
 
   it('shows the reminder when any count is not 0', () => {
     expect(needsReminder({ notices: 0, activities: 0, exams: 0 })).toBe(false);

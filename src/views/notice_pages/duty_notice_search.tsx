@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { noticeList } from '../../api/service_method';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { pressable } from '../../components/pressable';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { atom, cx, fontMedium } from '../../config/atoms';
@@ -112,9 +113,7 @@ function SearchResults({ results, onTap }: { results: NoticeItem[]; onTap: (noti
           // biome-ignore lint/suspicious/noArrayIndexKey: a result list is replaced whole, never reordered
           key={`${notice.id ?? ''}-${i}`}
           className={cx('search-result', atom.row)}
-          role="button"
-          tabIndex={0}
-          onClick={() => onTap(notice)}
+          {...pressable(() => onTap(notice))}
           style={{
             height: 70,
             padding: '0 16px',

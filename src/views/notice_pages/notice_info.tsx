@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import clipPicture from '../../assets/images/access/noticefj2.png';
 import { ArticlePage } from '../../components/article_page';
+import { pressable } from '../../components/pressable';
 import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { useNavigator, useRouteArgs } from '../../router/navigator';
@@ -77,9 +78,7 @@ export function NoticeInfo(props: { arguments?: NoticeInfoArgs }) {
     addresses.length > 0 ? (
       <div
         className={cx('notice-attachments', atom.row, font.body.inherit)}
-        role="button"
-        tabIndex={0}
-        onClick={openAttachments}
+        {...pressable(openAttachments)}
         style={{
           flex: 'none',
           gap: 6,

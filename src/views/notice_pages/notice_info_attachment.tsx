@@ -6,6 +6,7 @@ import wordPicture from '../../assets/images/access/fj_word.png';
 import excelPicture from '../../assets/images/access/fj_xlsx.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import { PageScaffold } from '../../components/page_scaffold';
+import { pressable } from '../../components/pressable';
 import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { useNavigator } from '../../router/navigator';
@@ -59,11 +60,9 @@ export function NoticeInfoAttachment({ map }: { map?: AttachmentMap }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the page's life
           key={`${i}-${row.address}`}
           className={cx('attachment-row', atom.row)}
-          role="button"
-          tabIndex={0}
+          {...pressable(() => open(i))}
           // A row whose entry carries no name still says what it is.
           aria-label={row.name ? undefined : `附件${i + 1}`}
-          onClick={() => open(i)}
           style={{
             gap: 10,
             padding: '10px 12px',

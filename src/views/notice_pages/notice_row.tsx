@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import noticePicture from '../../assets/images/access/notice.png';
 import arrowsPicture from '../../assets/images/access/notice_arrows.png';
 import clipPicture from '../../assets/images/access/noticefj.png';
+import { pressable } from '../../components/pressable';
 import { atom, cx, font } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { type NoticeItem, noticeHasAttachments, noticeListDate } from '../../models/notice_item';
@@ -23,7 +24,7 @@ export function NoticeRow({ notice, onTap }: { notice: NoticeItem; onTap: () => 
   const publisher =
     notice.nickname === null || notice.nickname === undefined ? '' : `发布人：${notice.nickname}`;
   return (
-    <div className="notice-row" role="button" tabIndex={0} style={rowStyle} onClick={onTap}>
+    <div className="notice-row" {...pressable(onTap)} style={rowStyle}>
       <img src={noticePicture} width={35} height={35} alt="" />
       <div className={atom.growInRow}>
         <div

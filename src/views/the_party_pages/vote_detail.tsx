@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/party_learning';
 import { failureMessage } from '../../api/refusal';
 import { PageScaffold } from '../../components/page_scaffold';
+import { pressKeys } from '../../components/pressable';
 import { useLoad } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
 import { atom, cx, font, leading } from '../../config/atoms';
@@ -91,11 +92,7 @@ function CandidateRow({
           aria-checked={ticked === true}
           aria-label={candidate.name ?? '候选'}
           tabIndex={0}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' && e.key !== ' ') return;
-            e.preventDefault();
-            onToggle();
-          }}
+          onKeyDown={pressKeys(onToggle)}
           className={cx(font.footnote.inverse, leading.footnote)}
           style={{
             width: 18,

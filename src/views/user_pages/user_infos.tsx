@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
 import { toastFailure, toldSoFar } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
+import { pressable } from '../../components/pressable';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { atom, cx, font, fontMedium, leading } from '../../config/atoms';
@@ -245,9 +246,7 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
         {/* The summary reads the signed-in user's own records: on anyone else's profile it would be his. */}
         {own ? (
           <div
-            role="button"
-            tabIndex={0}
-            onClick={() => void navigator.pushScreen('AttendanceSummary')}
+            {...pressable(() => void navigator.pushScreen('AttendanceSummary'))}
             className={cx(atom.labelValueRow, atom.surface)}
             style={{ padding: '14px 16px', fontSize: FontSize.item, cursor: 'pointer' }}
           >

@@ -6,6 +6,7 @@ import { setLeaveToEleave } from '../../api/vacation_control';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { fixAddress, useCampCheck } from '../../components/camp_fence';
 import { PageScaffold } from '../../components/page_scaffold';
+import { pressable } from '../../components/pressable';
 import { useLatestRequest } from '../../components/use_load';
 import { SUBMIT_FAILED, useSubmit } from '../../components/use_submit';
 import { WorkflowChart } from '../../components/workflow_chart';
@@ -212,15 +213,7 @@ export function CancellationInfo({ leave }: { leave: LeaveForm }) {
         {rows.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} />
         ))}
-        <div
-          role={camp.canRetry ? 'button' : undefined}
-          tabIndex={camp.canRetry ? 0 : undefined}
-          onClick={camp.canRetry ? camp.retry : undefined}
-          onKeyDown={(e) => {
-            if (camp.canRetry && e.key === 'Enter') camp.retry();
-          }}
-          data-testid="camp-status"
-        >
+        <div {...pressable(camp.canRetry ? camp.retry : undefined)} data-testid="camp-status">
           <InfoRow label="允许销假：" value={camp.status} />
         </div>
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DictionaryUtil } from '../../common/dictionary_util';
+import { pressable } from '../../components/pressable';
 import { atom, cx, font } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
 import type { LeaveForm } from '../../models/forms/leave_form';
@@ -24,14 +25,9 @@ export interface LeaveCardProps {
 export function LeaveCard({ leave, lines, trailing, onTap, testId }: LeaveCardProps) {
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(onTap)}
       className={cx('leave-card', atom.card)}
       data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       style={{ margin: '10px 12px 0', padding: '12px 15px' }}
     >
       <div className={atom.row}>

@@ -5,6 +5,7 @@ import appIcon from '../../assets/images/app.png';
 import vacationEmpty from '../../assets/images/vaction/vacation_empty.png';
 import { Avatar } from '../../components/avatar';
 import { PageScaffold } from '../../components/page_scaffold';
+import { pressable } from '../../components/pressable';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
 import { useScrollPlaces } from '../../components/use_scroll_places';
@@ -31,13 +32,8 @@ export interface VactionTreeInfoProps {
 function PersonCard({ person, onTap }: { person: VacationDayDataList; onTap: () => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(onTap)}
       className={cx('leave-person', atom.screenPadding)}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
       style={{ margin: '10px 12px 0', background: '#F3F6FB', borderRadius: 8 }}
     >

@@ -5,6 +5,7 @@ import { changeDateState, updateVehicleState } from '../../../api/workflow';
 import { DictionaryUtil } from '../../../common/dictionary_util';
 import { formatTime } from '../../../components/application_form';
 import { PageScaffold } from '../../../components/page_scaffold';
+import { pressable } from '../../../components/pressable';
 import { useAlive } from '../../../components/use_load';
 import { usePreloadWhenIdle } from '../../../components/use_preload_when_idle';
 import { useSubmit } from '../../../components/use_submit';
@@ -158,13 +159,7 @@ function BusApplyDetail({ busForm, trackFirst }: { busForm: BusForm; trackFirst:
     <PageScaffold header={<CustomAppBar title="用车详情" />} top={card} testId="bus-apply-info">
       <Title text="用车记录" />
       <NewInfoItem label="离营时间：" value={form.leaveTime ?? ''} />
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="row-back-time"
-        onClick={() => void _changeDateState()}
-        onKeyDown={(e) => e.key === 'Enter' && void _changeDateState()}
-      >
+      <div {...pressable(() => void _changeDateState())} data-testid="row-back-time">
         <NewInfoItem label="归队时间：" value={form.backTime || '请选择归队时间'} showArrow />
       </div>
       <NewInfoItem label="还车时间：" value={form.returnTime ?? ''} />

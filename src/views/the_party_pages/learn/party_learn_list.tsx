@@ -4,6 +4,7 @@ import { userPaperList20 } from '../../../api/theparty_twenty';
 import tipHeader from '../../../assets/images/home_tip_header.png';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
+import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
 import { useAlive } from '../../../components/use_load';
 import { usePagedList } from '../../../components/use_paged_list';
@@ -138,7 +139,7 @@ function PaperCard({ row, kind, onTap }: { row: PartyPaperList; kind: string; on
       ? `得分：${String(row.score ?? '')}分`
       : `满分：${row.paperMode === 1 ? '随机' : `${String(row.score ?? '')}分`}`;
   return (
-    <div role="button" onClick={onTap} style={paperCard}>
+    <div {...pressable(onTap)} style={paperCard}>
       <div className={atom.grow}>
         <div className={fontBold.item.inherit}>{row.name ?? ''}</div>
         <div style={line}>试题数量：{String(row.topicCount ?? '')}题目</div>

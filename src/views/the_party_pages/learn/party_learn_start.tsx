@@ -10,6 +10,7 @@ import {
   typeLabel,
 } from '../../../common/party_answer_rules';
 import { LoadStateBody, PageScaffold } from '../../../components/page_scaffold';
+import { pressable } from '../../../components/pressable';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -206,8 +207,7 @@ function QuestionCard({
 function Row({ look, children, onClick }: { look: typeof GREEN; children: ReactNode; onClick?: () => void }) {
   return (
     <div
-      role={onClick ? 'button' : undefined}
-      onClick={onClick}
+      {...pressable(onClick)}
       className={atom.row}
       style={{
         padding: '10px 12px',

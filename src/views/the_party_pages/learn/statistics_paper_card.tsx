@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { pressable } from '../../../components/pressable';
 import { fontBold } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -19,11 +20,7 @@ export function StatisticsPaperCard({
   onTap?: () => void;
 }) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{ ...card, cursor: onTap ? 'pointer' : undefined }}
-    >
+    <div {...pressable(onTap)} style={{ ...card, cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ padding: '12px 12px 10px' }}>
         <div className={fontBold.item.main}>{shown(paper.name)}</div>
         <div style={line}>试题数量：{shown(paper.topicCount)}题目</div>

@@ -1,4 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { pressable } from '../../../components/pressable';
 import { visuallyHidden } from '../../../config/atoms';
 import { colorList } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -72,20 +73,11 @@ export function TableRow({
   cells: readonly ReactNode[];
   onTap?: () => void;
 }) {
-  // A row that opens something takes the keyboard's focus and Enter as its tap.
-  const keys = onTap
-    ? {
-        tabIndex: 0,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter') onTap();
-        },
-      }
-    : {};
   return (
     <div
+      // A row that opens something is pressed as a button is, and stays a row of its table.
+      {...pressable(onTap)}
       role="row"
-      onClick={onTap}
-      {...keys}
       style={{
         ...row,
         background: Palette.white,

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Avatar } from '../../../../components/avatar';
+import { pressable } from '../../../../components/pressable';
 import { atom, font, fontBold } from '../../../../config/atoms';
 import { colorList, theparty } from '../../../../config/config_tables';
 import { Palette, QuizPalette } from '../../../../config/palette';
@@ -84,10 +85,7 @@ export function PkRecordItem({ record, onPress }: { record: PKrecordItem; onPres
         对战题库：{record.cateName ?? ''}
       </div>
       <div
-        role={onPress ? 'button' : undefined}
-        tabIndex={onPress ? 0 : undefined}
-        onClick={onPress}
-        onKeyDown={onPress ? (e) => e.key === 'Enter' && onPress() : undefined}
+        {...pressable(onPress)}
         className={atom.row}
         style={{
           position: 'relative',
