@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('./toast', () => ({ Toasts: { show: (text: string) => toasts.push(text) } }));
 
+import { jpegPicture } from '../testing/picture_files';
 import { compressQuality, FileUtil, pictureTypeOf } from './file_util';
 
 describe('compressQuality', () => {
@@ -24,20 +25,14 @@ describe('compressQuality', () => {
   });
 });
 
-/**
- * A JPEG whole in its structure (its start, a scan, its end marker), `size` bytes in all (`cutTo`: only its
- * first bytes; `trailing`: that many bytes more after its end), named and typed as `type` says.
- */
+/** A JPEG of `size` bytes, named and typed as `type` says (see `jpegBytes`). */
 function jpegOf(
   size: number,
   name = 'photo.jpg',
   type = 'image/jpeg',
-  { cutTo, trailing = 0 }: { cutTo?: number; trailing?: number } = {},
+  options?: { cutTo?: number; trailing?: number },
 ): File {
-  const bytes = new Uint8Array(Math.max(size, 8) + trailing);
-  bytes.set([0xff, 0xd8, 0xff, 0xda, 0x00, 0x02]);
-  bytes.set([0xff, 0xd9], Math.max(size, 8) - 2);
-  return new File([bytes.subarray(0, cutTo)], name, { type });
+  return jpegPicture(name, size, type, options);
 }
 
 /** A browser whose decoder reads any picture as 40 × 30 and whose encoder answers `result`. */

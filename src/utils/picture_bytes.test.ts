@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { jpegBytes, pngBytes } from '../testing/picture_files';
 import { pictureTypeOfBytes, pictureWhole } from './picture_bytes';
 
 const bytes = (...parts: (number[] | Uint8Array | string)[]) => {
@@ -60,6 +61,10 @@ describe('pictureWhole', () => {
   it('the fixtures are the pictures they stand for', () => {
     expect(pictureTypeOfBytes(PNG)).toBe('image/png');
     expect(pictureTypeOfBytes(JPEG)).toBe('image/jpeg');
+    // the picked files of the kits' tests too
+    expect(pictureWhole('image/png', pngBytes(5000))).toBe(true);
+    expect(pictureWhole('image/jpeg', jpegBytes(5000, { trailing: 100 }))).toBe(true);
+    expect(pictureWhole('image/jpeg', jpegBytes(5000, { cutTo: 2500 }))).toBe(false);
   });
 
   it.each<[string, string, Uint8Array, boolean]>([
