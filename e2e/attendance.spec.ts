@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { type Backend, clockPointOf, expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
+  cutPngPhoto,
   expectShell,
   giveConsent,
   popWith,
@@ -295,6 +296,13 @@ test('field punches: refused when the unit forbids them; else a photo is require
   await expect(sheet.getByText('备注(选填)')).toBeVisible();
   await sheet.locator('.punch-sheet-submit').click();
   await expect(toast(page, '请拍照上传')).toBeVisible();
+
+  // a photo cut short is refused, and no photo is shown
+  const cut = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '拍照' }).click();
+  await (await cut).setFiles(cutPngPhoto('现场.png', 2400, 3100, 1024 * 1024));
+  await expect(toast(page, '所选文件无法读取')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: '照片' })).toHaveCount(0);
 
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: '拍照' }).click();

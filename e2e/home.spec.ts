@@ -6,6 +6,7 @@ import { expect, TEST_ACCOUNTS, test } from './fixtures';
 import {
   envelope,
   giveConsent,
+  jpegPhoto,
   offerNotPictures,
   pushNamed,
   quietStart,
@@ -14,6 +15,7 @@ import {
   toast,
   top,
   topRoute,
+  withTrailingBytes,
 } from './shell';
 
 // The home shell: privacy intro, badges, menu, start-up reminders, message routing, logout, phone book.
@@ -401,6 +403,31 @@ test('the drawer changes the avatar, refusing what is no picture, and clears the
   expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(keys);
   await drawer.getByRole('button', { name: /清除缓存/ }).click();
   await expect(toast(page)).toHaveText('暂无缓存');
+});
+
+test('a large photo with bytes after its end becomes the avatar as the picture it is, encoded anew and shown whole', async ({
+  page,
+  backend,
+}) => {
+  await quietStart(backend);
+  await giveConsent(page);
+  await signedIn(page, backend);
+  await page.getByRole('button', { name: /^张伟/ }).click();
+  const drawer = page.getByTestId('shell-drawer');
+  const avatar = drawer.locator('img[src*="avatar/"]');
+  await expect(avatar).toHaveCount(1);
+  const seeded = (await avatar.getAttribute('src')) ?? '';
+  const photo = withTrailingBytes(await jpegPhoto(page, 'me.jpg', 1600, 1200), 64 * 1024);
+  const chooser = page.waitForEvent('filechooser');
+  await drawer.getByRole('button', { name: '更换头像' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(toast(page)).toHaveText('更换头像成功');
+  const [sent] = await backend.requests({ path: '/main/kwbase/busFile/uploadAccountPhoto' });
+  expect(sent.form?.file).toMatchObject({ type: 'image/jpeg' });
+  await expect(avatar).not.toHaveAttribute('src', seeded);
+  await expect
+    .poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([1600, 1200]);
 });
 
 test('logout clears the sign-in; a reload shows the sign-in page without a user fetch', async ({

@@ -1,5 +1,15 @@
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { offerNotPictures, pngFile, pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
+import {
+  offerNotPictures,
+  pngFile,
+  pushNamed,
+  pushScreen,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+  withTrailingBytes,
+} from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 const ME = TEST_ACCOUNTS.firefighter;
@@ -56,12 +66,17 @@ test.describe('profile', () => {
     const UPLOAD = '/main/kwbase/busUser/addFaceIdentification';
     expect(await backend.requests({ path: UPLOAD })).toEqual([]);
 
+    // a picture with bytes after its end is taken as the picture it is, and sent as it came (it is small)
+    const picture = withTrailingBytes(pngFile('脸.png'), 4096);
     const chooser = page.waitForEvent('filechooser');
     await face.click();
-    await (await chooser).setFiles(pngFile('脸.png'));
+    await (await chooser).setFiles(picture);
     await expect(toast(page, '人脸识别上传成功')).toBeVisible();
     const [sent] = await backend.requests({ path: UPLOAD });
-    expect(sent.form).toMatchObject({ id: String(ME.id) });
+    expect(sent.form).toMatchObject({
+      id: String(ME.id),
+      imageFile: { type: 'image/png', size: picture.buffer.length },
+    });
   });
 
   test("another person's profile has no own-profile actions", async ({ page, backend }) => {

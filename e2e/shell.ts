@@ -1,6 +1,7 @@
 // The start of the home shell, shared by the specs: the privacy consent, the start-up extras (advert,
 // reminders, upgrade offer) and the route stack as the test hook reports it.
 
+import { crc32, deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { envelope } from '../server/envelope';
 import { routeOf } from '../server/service_route';
@@ -158,6 +159,96 @@ export function undecodableJpeg(name: string, size: number): PickedFile {
   return { name, mimeType: 'image/jpeg', buffer };
 }
 
+/** A PNG chunk, its check bytes computed. */
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const check = Buffer.alloc(4);
+  check.writeUInt32BE(crc32(body) >>> 0);
+  return Buffer.concat([length, body, check]);
+}
+
+/**
+ * A PNG photo of `width` × `height`, cut after its first `cutAt` bytes, as a download or a copy that stopped
+ * halfway leaves it. Its pixels are noise (a photo hardly compresses); only the rows that reach past the cut
+ * are made.
+ */
+export function cutPngPhoto(name: string, width: number, height: number, cutAt: number): PickedFile {
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(width, 0);
+  head.writeUInt32BE(height, 4);
+  head.set([8, 2, 0, 0, 0], 8);
+  const row = 1 + width * 3;
+  const rows = Math.min(height, Math.ceil((cutAt * 1.5) / row));
+  const pixels = Buffer.alloc(rows * row);
+  let seed = 7;
+  for (let i = 0; i < pixels.length; i++) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    pixels[i] = i % row === 0 ? 0 : seed >>> 24;
+  }
+  const data = deflateSync(pixels, { level: 1 });
+  const chunks = [];
+  for (let at = 0; at < data.length; at += 65536)
+    chunks.push(pngChunk('IDAT', data.subarray(at, at + 65536)));
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', head),
+    ...chunks,
+  ]);
+  if (buffer.length <= cutAt) throw new Error('the cut must fall inside the picture data');
+  return { name, mimeType: 'image/png', buffer: buffer.subarray(0, cutAt) };
+}
+
+/** A JPEG photo of `width` × `height` (noise), encoded by the page's own browser. */
+export async function jpegPhoto(
+  page: Page,
+  name: string,
+  width: number,
+  height: number,
+): Promise<PickedFile> {
+  const base64 = await page.evaluate(
+    async ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      const image = context.createImageData(width, height);
+      let seed = 11;
+      for (let i = 0; i < image.data.length; i++) {
+        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+        image.data[i] = i % 4 === 3 ? 255 : seed >>> 24;
+      }
+      context.putImageData(image, 0, 0);
+      const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob!.arrayBuffer());
+      let text = '';
+      for (let at = 0; at < bytes.length; at += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+      return btoa(text);
+    },
+    { width, height },
+  );
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/**
+ * Photos cut short, each over the size that is compressed: a 2400 × 3100 PNG cut at 1 MB, and a JPEG photo cut
+ * in half. An image element draws their first rows as if they were all.
+ */
+export async function cutShortPhotos(page: Page): Promise<PickedFile[]> {
+  const jpeg = await jpegPhoto(page, '半张.jpg', 1600, 1200);
+  return [
+    cutPngPhoto('截断.png', 2400, 3100, 1024 * 1024),
+    { ...jpeg, buffer: jpeg.buffer.subarray(0, jpeg.buffer.length >> 1) },
+  ];
+}
+
+/** `file` with `count` bytes after the picture's end, as some cameras and editors add. */
+export function withTrailingBytes(file: PickedFile, count: number): PickedFile {
+  return { ...file, buffer: Buffer.concat([file.buffer, Buffer.alloc(count, 0x5a)]) };
+}
+
 /** An empty file named as a picture. */
 export const emptyPicture = (name: string): PickedFile => ({
   name,
@@ -166,24 +257,31 @@ export const emptyPicture = (name: string): PickedFile => ({
 });
 
 /**
- * Offers a one-picture picker each file that is no picture, one pick at a time (`open` taps what opens the
- * picker), and waits for the refusal each gets and for that toast to go, so the next refusal is its own. With
- * `shot`, the screen is saved there while the last refusal shows.
+ * Offers a one-picture picker each file that is no picture (or a photo cut short), one pick at a time (`open`
+ * taps what opens the picker), and waits for the refusal each gets: one toast drawn for each, with its text.
+ * With `shot`, the screen is saved there while the last refusal shows; the last toast has gone when it returns.
  */
 export async function offerNotPictures(page: Page, open: () => Promise<void>, shot?: string): Promise<void> {
   const refused: [PickedFile, string][] = [
     ...notPictureFiles().map((file): [PickedFile, string] => [file, '所选文件不是图片']),
     [emptyPicture('空.png'), '所选文件不是图片'],
+    ...(await cutShortPhotos(page)).map((file): [PickedFile, string] => [file, '所选文件无法读取']),
     [undecodableJpeg('坏.jpg', 4096), '所选文件无法读取'],
   ];
   for (const [file, text] of refused) {
+    const before = (await toastsDrawn(page)).length;
     const chooser = page.waitForEvent('filechooser');
     await open();
     await (await chooser).setFiles(file);
-    await expect(toast(page, text)).toBeVisible();
-    if (shot && file === refused.at(-1)?.[0]) await page.screenshot({ path: shot });
-    await expect(toast(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await toastsDrawn(page)).slice(before), { message: file.name })
+      .toEqual([text]);
   }
+  if (shot) {
+    await expect(toast(page, refused.at(-1)?.[1])).toBeVisible();
+    await page.screenshot({ path: shot });
+  }
+  await expect(toast(page)).toHaveCount(0);
 }
 
 /** The top route's element: what the user sees and can touch. */

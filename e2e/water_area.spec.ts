@@ -1,8 +1,10 @@
 import type { BrowserContext, FileChooser, Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import {
+  cutShortPhotos,
   envelope,
   giveConsent,
+  jpegPhoto,
   notPictureFiles,
   pngFile,
   pushNamed,
@@ -12,6 +14,7 @@ import {
   toast,
   top,
   undecodableJpeg,
+  withTrailingBytes,
 } from './shell';
 
 // The water sources of 金融街消防救援站 against the development backend: 45 sources, 15 of each kind, 40 of
@@ -290,15 +293,33 @@ test('the patrol photos take pictures only and say which files were left out; a 
   await expect(toast(page, '所选文件无法读取，未添加')).toBeVisible();
   await expect(top(page).locator('.photo-cell')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/water-add-refused.png` });
+  await expect(toast(page)).toHaveCount(0);
+  // photos cut short: no part of a picture goes up as if it were all
+  await pick(await cutShortPhotos(page));
+  await expect(toast(page, '2个文件无法读取，未添加')).toBeVisible();
+  await expect(top(page).locator('.photo-cell')).toHaveCount(0);
 
-  await pick([pngFile('现场.png')]);
+  // a large photo with bytes after its end is taken, encoded anew as the whole picture
+  await pick([withTrailingBytes(await jpegPhoto(page, '现场.jpg', 1600, 1200), 64 * 1024)]);
   await expect(top(page).locator('.photo-cell')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('.photo-cell img')
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+    )
+    .toEqual([1600, 1200]);
+  await pick([pngFile('现场.png')]);
+  await expect(top(page).locator('.photo-cell')).toHaveCount(2);
   await top(page).getByTestId('water-description').locator('textarea').fill('消火栓漏水');
   await backend.clearRequests();
   await top(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();
   const [saved] = await backend.requests({ path: SAVE });
-  expect(saved.body.match(/filename="查询.png"\r\nContent-Type: image\/png/g)).toHaveLength(1);
+  expect(saved.body.match(/filename="查询.png"\r\nContent-Type: image\/(jpeg|png)/g)).toEqual([
+    'filename="查询.png"\r\nContent-Type: image/jpeg',
+    'filename="查询.png"\r\nContent-Type: image/png',
+  ]);
 });
 
 test('a camera the browser refuses (no stand-in) says "请打开相机权限" and opens no picker', async ({

@@ -4,9 +4,9 @@ import { DeviceInfo } from '../common/device_info';
 import { DictionaryUtil } from '../common/dictionary_util';
 import { ApiKeySettings, Settings } from '../config/settings';
 import { CurrentUser } from '../store/current_user';
-import { envelope } from '../testing/dev_backend';
+import { envelope, type ScriptInput } from '../testing/dev_backend';
 import { useDevBackend } from '../testing/use_dev_backend';
-import { Refusal } from './refusal';
+import { isRefusal, Refusal, wasTold } from './refusal';
 import {
   addFaceIdentification,
   appUpdateCheck,
@@ -27,6 +27,7 @@ import {
   personnelInfo,
   publicCarList,
   questionType,
+  type StoredFileKey,
   sendMessage,
   telBookList,
   updatePhone,
@@ -214,6 +215,57 @@ describe('request shape', () => {
   });
 });
 
+describe('uploadFile', () => {
+  const UPLOAD = '/ops/vq-file/attachment/upload';
+  const stored = { attachmentId: 'a1', url: 'ops/attachment/1.png' };
+
+  it.each<[string, unknown, StoredFileKey | undefined, string | Refusal]>([
+    ['the stored path', { code: 200, result: stored }, undefined, 'ops/attachment/1.png'],
+    ['the attachment id', { code: 200, result: stored }, 'attachmentId', 'a1'],
+    ['a numbered attachment id', { code: 200, result: { url: 'u', attachmentId: 9 } }, 'attachmentId', '9'],
+    ['no path', { code: 200, result: { attachmentId: 'a1' } }, undefined, new Refusal()],
+    ['an empty path', { code: 200, result: { url: '', attachmentId: 'a1' } }, undefined, new Refusal()],
+    ['a path that is no text', { code: 200, result: { url: 7 } }, undefined, new Refusal()],
+    ['no attachment id', { code: 200, result: { url: 'u' } }, 'attachmentId', new Refusal()],
+    [
+      'an empty attachment id',
+      { code: 200, result: { url: 'u', attachmentId: '' } },
+      'attachmentId',
+      new Refusal(),
+    ],
+    ['a result that is no map', { code: 200, result: 'text' }, undefined, new Refusal()],
+    ['a refusal', { code: 500, message: '上传文件不能为空' }, undefined, new Refusal('上传文件不能为空')],
+  ])('answers %s', async (_name, reply, key, expected) => {
+    await backend.answer(UPLOAD, reply);
+    const answer = await uploadFile('app会议图片上传', new Blob(['png']), key);
+    expect(answer).toStrictEqual(expected);
+    // the backend's word: the screen tells it
+    expect(wasTold(answer)).toBe(false);
+    expect(backend.toasts).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ScriptInput]>([
+    ['HTTP 500', { path: UPLOAD, status: 500, body: 'busy' }],
+    ['a dropped connection', { path: UPLOAD, drop: true }],
+  ])('answers a refusal told already after %s, toasted once', async (_name, script) => {
+    await backend.script(script);
+    const answer = await uploadFile('app打卡图片上传', new Blob(['png']));
+    expect(isRefusal(answer)).toBe(true);
+    expect(wasTold(answer)).toBe(true);
+    expect(backend.toasts).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the purpose and the file as every picture road did', async () => {
+    expect(await uploadFile('app意见反馈图片上传', new Blob(['png']), 'attachmentId')).toMatch(/^\d+$/);
+    const sent = await backend.last();
+    expect(sent.path).toBe(UPLOAD);
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toContain('name="bizId"\r\n\r\n6');
+    expect(sent.body).toContain('name="bizType"\r\n\r\napp意见反馈图片上传');
+    expect(sent.body).toContain('name="file"; filename="反馈.png"');
+  });
+});
+
 describe('account writes', () => {
   it.each<[string, string, () => Promise<unknown>]>([
     ['sendMessage', '/main/auth/jwt/forgetPwd/addSendMsg/138', () => sendMessage('138')],
@@ -358,15 +410,6 @@ describe('results', () => {
       null,
     ],
     [
-      'uploadFile',
-      '/ops/vq-file/attachment/upload',
-      () => uploadFile('x'),
-      { code: 200, result: { attachmentId: 'a1', url: 'u' } },
-      { attachmentId: 'a1', url: 'u' },
-      { code: 400 },
-      null,
-    ],
-    [
       'questionType',
       '/main/kwbase/BaseProblem/getBytype/car_video',
       () => questionType('car_video'),
@@ -441,13 +484,6 @@ describe('results', () => {
       '/ops/vq-devops/devopsDict/getDictByDictType',
       () => getDictByDictType(5),
       { code: 200, result: [{ dictId: '1' }] },
-      null,
-    ],
-    [
-      'uploadFile',
-      '/ops/vq-file/attachment/upload',
-      () => uploadFile('x'),
-      { code: 200, result: 'text' },
       null,
     ],
   ])('%s gives its fallback for an undecodable reply', async (_name, path, op, reply, fallback) => {

@@ -173,7 +173,7 @@ describe('operations answered by the development backend', () => {
     [
       'uploadFile',
       () => account.uploadFile('app打卡图片上传', new Blob(['png'])),
-      (r: { url?: string; attachmentId?: unknown }) => expect(r.url && r.attachmentId).toBeTruthy(),
+      (path: string) => expect(path).toMatch(/^ops\/attachment\/\d+\.png$/),
     ],
     ['addFaceIdentification', () => account.addFaceIdentification(userId, new Blob(['png'])), accepted],
     ['uploadAccountPhoto', () => account.uploadAccountPhoto(userId, new Blob(['png'])), accepted],

@@ -28,6 +28,7 @@ import {
   listFromRows,
   modelFromFirstRow,
   modelOn,
+  operationPasses,
   operationValueOn,
   type Page,
   pageOn,
@@ -290,12 +291,40 @@ export function feedbackSubmit(workOrder: Record<string, unknown>): Promise<true
   return callOperation('feedbackSubmit', { ...workOrder }, workOrderFiled);
 }
 
-/** Uploads a file to the operations service; the result map holds `attachmentId` and `url`. */
-export function uploadFile(bizType: string, file?: UploadFile): Promise<Record<string, unknown> | null> {
+/** What the file store's answer names a stored file by: its path, or the attachment id a work order lists. */
+export type StoredFileKey = 'url' | 'attachmentId';
+
+/** The stored file's path (or attachment id) on `code` 200; else refused, told as the request layer told it. */
+function storedFileOn(key: StoredFileKey): ResultForm<ResponseOperationData, string | Refusal> {
+  return {
+    fallback: new Refusal(),
+    apply(e) {
+      if (!operationPasses(e)) return refusalOf(e);
+      const value = isMap(e.result) ? e.result[key] : undefined;
+      if (typeof value === 'string' && value !== '') return value;
+      // the file store numbers its attachments
+      if (key === 'attachmentId' && (typeof value === 'number' || typeof value === 'bigint'))
+        return String(value);
+      return new Refusal();
+    },
+  };
+}
+
+/**
+ * Uploads a picture to the operations service's file store, `bizType` naming what it is for: the stored path
+ * (with `key` 'attachmentId', the id a work order lists it by), or a `Refusal` when it was not stored (the
+ * reply's message; a failed request's, marked told when the request layer has toasted it). An answer that
+ * names no path is a refusal too, so no screen reads the reply itself.
+ */
+export function uploadFile(
+  bizType: string,
+  file?: UploadFile,
+  key: StoredFileKey = 'url',
+): Promise<string | Refusal> {
   return callOperationForm(
     'getUploadFile',
     buildForm({ bizId: 6, bizType }, photoPart('file', file, '反馈.png')),
-    operationValueOn((e) => (isMap(e.result) ? e.result : null), null),
+    storedFileOn(key),
   );
 }
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import { Refusal } from '../api/refusal';
 import { Settings } from '../config/settings';
 import { deferred } from '../testing/deferred';
+import { jpegPicture, pngPicture } from '../testing/picture_files';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { ValidateRule } from '../utils/qarv_validator';
 import { Toasts } from '../utils/toast';
@@ -90,8 +92,7 @@ function Strip({ upload, picked }: { upload: (file: File) => Promise<string | nu
 }
 
 describe('photos', () => {
-  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
-  const picture = (name: string) => new File([new Uint8Array(PNG)], name, { type: 'image/png' });
+  const picture = (name: string) => pngPicture(name);
 
   describe('uploaded at once', () => {
     const many = (n: number) => Array.from({ length: n }, (_, i) => picture(`${i}.png`));
@@ -225,14 +226,14 @@ describe('photos', () => {
     it.each<[string, File[], string[], string | null]>([
       [
         'a picture named as text goes with the type its bytes show',
-        [bytes(PNG, 'notes.txt', 'text/plain')],
+        [pngPicture('notes.txt', 0, 'text/plain')],
         ['notes.txt image/png'],
         null,
       ],
       [
         'JPEG, GIF and WebP',
         [
-          bytes([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0], 'a.jpg', 'image/jpeg'),
+          jpegPicture('a.jpg', 8),
           bytes('GIF89a\x01\x00', 'b.gif', 'image/gif'),
           bytes('RIFF\x00\x00\x00\x00WEBPVP8 ', 'c.webp', 'image/webp'),
         ],
@@ -277,7 +278,7 @@ describe('photos', () => {
       );
       // (jsdom's image element cannot decode either)
       const upload = vi.fn(async () => 'files/x.jpg');
-      const huge = bytes([0xff, 0xd8, 0xff, 0xe0], 'huge.jpg', 'image/jpeg', 25 * 1024 * 1024);
+      const huge = jpegPicture('huge.jpg', 25 * 1024 * 1024);
       const { result } = renderHook(() => usePhotoStrip({ max: 5, upload, pickFiles: async () => [huge] }));
       await act(() => result.current.pick());
       await act(() => result.current.settled());
@@ -312,7 +313,26 @@ describe('photos', () => {
   it('uploads all at once and gives null when any upload fails', async () => {
     expect(await uploadPhotos(['a', 'b'], async (p) => `id-${p}`)).toEqual(['id-a', 'id-b']);
     expect(await uploadPhotos(['a', 'b'], async (p) => (p === 'b' ? '' : 'id'))).toBeNull();
+    expect(await uploadPhotos(['a', 'b'], async (p) => (p === 'b' ? new Refusal('满') : 'id'))).toBeNull();
+    expect(await uploadPhotos(['a', 'b'], async (p) => (p === 'a' ? null : 'id'))).toBeNull();
+    expect(await uploadPhotos([], async () => null)).toEqual([]);
   });
+
+  it.each([
+    [false, ['id-b', 'id-a']],
+    [true, ['id-a', 'id-b']],
+  ])(
+    'with inPhotoOrder %s, collects the answers as %j when the second answers first',
+    async (inPhotoOrder, ids) => {
+      const answer = new Map<string, (id: string) => void>();
+      const all = uploadPhotos(['a', 'b'], (p) => new Promise<string>((done) => answer.set(p, done)), {
+        inPhotoOrder,
+      });
+      answer.get('b')?.('id-b');
+      answer.get('a')?.('id-a');
+      expect(await all).toEqual(ids);
+    },
+  );
 });
 
 it('names each multi-line field after its row, for assistive technology', () => {

@@ -1,5 +1,6 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type Failure, isFailure } from '../api/refusal';
 import { atom, cx, font } from '../config/atoms';
 import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
@@ -63,11 +64,11 @@ export interface PhotoStripOptions {
   /** The picker (the media picker adapter unless a test gives its own). */
   pickFiles?: (max: number) => Promise<File[] | null>;
   /**
-   * Uploads one compressed picture and answers its stored path (null: it failed; the picture stays, marked,
-   * to be uploaded again or removed). Each picture is uploaded as soon as it is compressed; the strip then
-   * holds paths.
+   * Uploads one compressed picture and answers its stored path (`uploadFile`), or its failure: the picture
+   * then stays, marked, to be uploaded again or removed. Each picture is uploaded as soon as it is compressed;
+   * the strip then holds paths.
    */
-  upload?: (file: File) => Promise<string | null>;
+  upload?: (file: File) => Promise<string | Failure>;
   /** A pick is taken whole even past `max` (the add cell still goes at `max`); otherwise only the room left. */
   takeWholePick?: boolean;
 }
@@ -168,7 +169,7 @@ export function usePhotoStrip({
           if (!file || !alive()) return;
           const path = await upload(file);
           if (!alive()) return;
-          if (path) add({ url: absoluteUrl(path), path });
+          if (!isFailure(path)) add({ url: absoluteUrl(path), path });
           else add({ file, url: URL.createObjectURL(file), upload: 'failed' });
         }),
         1,
@@ -187,7 +188,7 @@ export function usePhotoStrip({
       replace(photo, again);
       const path = await track(upload(file), 1);
       if (!alive() || !current.current.includes(again)) return;
-      if (path) {
+      if (!isFailure(path)) {
         URL.revokeObjectURL(again.url);
         replace(again, { url: absoluteUrl(path), path });
       } else {
@@ -241,12 +242,12 @@ export function usePhotoStrip({
 }
 
 /**
- * Uploads every photo at once; the ids come in the order the answers arrive (in the photos' order with
- * `inPhotoOrder`). Null when any upload gave no id: the form must then not be sent.
+ * Uploads every photo at once (`uploadFile`); the stored paths or ids come in the order the answers arrive (in
+ * the photos' order with `inPhotoOrder`). Null when any upload failed: the form must then not be sent.
  */
 export async function uploadPhotos<P>(
   photos: readonly P[],
-  upload: (photo: P) => Promise<string | null | undefined>,
+  upload: (photo: P) => Promise<string | Failure>,
   { inPhotoOrder = false }: { inPhotoOrder?: boolean } = {},
 ): Promise<string[] | null> {
   const ids: string[] = [];
@@ -254,9 +255,9 @@ export async function uploadPhotos<P>(
   const answers = await Promise.all(
     photos.map(async (photo) => {
       const id = await upload(photo);
-      if (id === null || id === undefined || id === '') failed = true;
+      if (isFailure(id) || id === '') failed = true;
       else ids.push(id);
-      return id ?? '';
+      return isFailure(id) ? '' : id;
     }),
   );
   if (failed) return null;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('./toast', () => ({ Toasts: { show: (text: string) => toasts.push(text) } }));
 
+import { jpegPicture } from '../testing/picture_files';
 import { compressQuality, FileUtil, pictureTypeOf } from './file_util';
 
 describe('compressQuality', () => {
@@ -24,11 +25,14 @@ describe('compressQuality', () => {
   });
 });
 
-/** A JPEG head followed by nothing, `size` bytes in all, named and typed as `type` says. */
-function jpegOf(size: number, name = 'photo.jpg', type = 'image/jpeg'): File {
-  const bytes = new Uint8Array(Math.max(size, 8));
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-  return new File([bytes], name, { type });
+/** A JPEG of `size` bytes, named and typed as `type` says (see `jpegBytes`). */
+function jpegOf(
+  size: number,
+  name = 'photo.jpg',
+  type = 'image/jpeg',
+  options?: { cutTo?: number; trailing?: number },
+): File {
+  return jpegPicture(name, size, type, options);
 }
 
 /** A browser whose decoder reads any picture as 40 × 30 and whose encoder answers `result`. */
@@ -101,9 +105,7 @@ describe('pictureTypeOf and FileUtil.pictureForUpload', () => {
   });
 
   it('gives a small picture the type its bytes show, whatever its name', async () => {
-    const out = await FileUtil.pictureForUpload(
-      fileWith([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0], 'a.txt', 'text/plain'),
-    );
+    const out = await FileUtil.pictureForUpload(jpegOf(100, 'a.txt', 'text/plain'));
     expect(out).toBeInstanceOf(File);
     expect((out as File).type).toBe('image/jpeg');
     expect((out as File).name).toBe('a.txt');
@@ -139,6 +141,81 @@ describe('pictureTypeOf and FileUtil.pictureForUpload', () => {
     vi.stubGlobal('createImageBitmap', decoder);
     expect(await FileUtil.pictureForUpload(fileWith('<script>x</script>', '反馈.png'))).toBe('notPicture');
     expect(decoder).not.toHaveBeenCalled();
+  });
+});
+
+describe('FileUtil.pictureForUpload takes a picture whole or not at all', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** An image element that draws whatever it is given, as one does with the rows of a file cut short. */
+  function lenientImageElement() {
+    const created = vi.fn(() => 'blob:picture');
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: created, revokeObjectURL: vi.fn() }));
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        width = 40;
+        height = 30;
+        decode = async () => undefined;
+      },
+    );
+    return created;
+  }
+
+  it.each([1000, 300000, 5000000])(
+    'a file of %i bytes the bitmap decoder refuses is refused, never drawn in part by an image element',
+    async (size) => {
+      mockCanvas(new Blob(['jpeg'], { type: 'image/jpeg' }));
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async () => Promise.reject(new DOMException('cut short', 'InvalidStateError'))),
+      );
+      const drawn = lenientImageElement();
+      expect(await FileUtil.pictureForUpload(jpegOf(size))).toBe('unreadable');
+      expect(drawn).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, number, boolean]>([
+    ['a decoder that reads what it can', 1000, true],
+    ['a decoder that reads what it can', 300000, true],
+    ['no bitmap decoder (an image element draws it)', 1000, false],
+    ['no bitmap decoder (an image element draws it)', 300000, false],
+  ])('a JPEG cut in half is refused under %s, at %i bytes', async (_name, size, bitmap) => {
+    const toBlob = mockCanvas(new Blob(['jpeg'], { type: 'image/jpeg' }));
+    if (!bitmap) vi.stubGlobal('createImageBitmap', undefined);
+    lenientImageElement();
+    const half = jpegOf(size * 2, 'half.jpg', 'image/jpeg', { cutTo: size });
+    expect(await FileUtil.pictureForUpload(half)).toBe('unreadable');
+    expect(toBlob).not.toHaveBeenCalled();
+  });
+
+  it('a small picture with bytes after its end goes as it is', async () => {
+    mockCanvas(null);
+    const file = jpegOf(1000, 'p.jpg', 'image/jpeg', { trailing: 3000 });
+    expect(await FileUtil.pictureForUpload(file)).toBe(file);
+  });
+
+  it('a large picture with bytes after its end is encoded anew', async () => {
+    const toBlob = mockCanvas(new Blob(['jpeg'], { type: 'image/jpeg' }));
+    const out = await FileUtil.pictureForUpload(jpegOf(300000, 'p.jpg', 'image/jpeg', { trailing: 3000 }));
+    expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.9);
+    expect((out as File).type).toBe('image/jpeg');
+  });
+
+  it('asks a decoder that does not know the orientation option plainly', async () => {
+    const toBlob = mockCanvas(new Blob(['jpeg'], { type: 'image/jpeg' }));
+    const decoder = vi.fn(async (_file: Blob, options?: object) =>
+      options ? Promise.reject(new TypeError('imageOrientation')) : { width: 40, height: 30, close: vi.fn() },
+    );
+    vi.stubGlobal('createImageBitmap', decoder);
+    expect(await FileUtil.pictureForUpload(jpegOf(300000))).toBeInstanceOf(File);
+    expect(decoder).toHaveBeenCalledTimes(2);
+    expect(toBlob).toHaveBeenCalled();
   });
 });
 

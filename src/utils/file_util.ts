@@ -1,5 +1,5 @@
 import { debugLog } from './debug_log';
-import { PICTURE_HEAD_BYTES, pictureTypeOfBytes } from './picture_bytes';
+import { PICTURE_HEAD_BYTES, pictureTypeOfBytes, pictureWhole } from './picture_bytes';
 import { Toasts } from './toast';
 
 /** JPEG quality for a picked file of `size` bytes; null when it is small enough to send as it is. */
@@ -13,20 +13,36 @@ export function compressQuality(size: number): number | null {
   return 50;
 }
 
-async function decode(file: Blob): Promise<CanvasImageSource & { width: number; height: number }> {
-  if (typeof createImageBitmap === 'function') {
-    try {
-      return await createImageBitmap(file, { imageOrientation: 'from-image' });
-    } catch {
-      // fall back to an image element (formats the bitmap decoder refuses)
-    }
+/**
+ * The picture as the browser's bitmap decoder reads it, or null where it refuses: it reads a file whole or not
+ * at all, so a file cut short is never drawn in part.
+ */
+async function bitmapOf(file: Blob): Promise<ImageBitmap | null> {
+  try {
+    return await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch (error) {
+    // an engine that does not know the option is asked plainly; any other refusal stands
+    if (!(error instanceof TypeError)) return null;
   }
+  try {
+    return await createImageBitmap(file);
+  } catch {
+    return null;
+  }
+}
+
+/** The picture to draw; null when it cannot be read. */
+async function decode(file: Blob): Promise<(CanvasImageSource & { width: number; height: number }) | null> {
+  if (typeof createImageBitmap === 'function') return bitmapOf(file);
+  // No bitmap decoder: an image element, which draws what it can of a file (its bytes were found whole first).
   const url = URL.createObjectURL(file);
   try {
     const img = new Image();
     img.src = url;
     await img.decode();
     return img;
+  } catch {
+    return null;
   } finally {
     URL.revokeObjectURL(url);
   }
@@ -69,6 +85,7 @@ export function pictureRefusalText(refusal: PictureRefusal): string {
 async function compressed(file: File, size: number, quality: number): Promise<File | null> {
   try {
     const image = await decode(file);
+    if (!image) return null;
     const canvas = document.createElement('canvas');
     canvas.width = image.width;
     canvas.height = image.height;
@@ -91,9 +108,15 @@ async function compressed(file: File, size: number, quality: number): Promise<Fi
 /** Whether the browser can draw the picture (skipped where it offers no bitmap decoder). */
 async function drawable(file: Blob): Promise<boolean> {
   if (typeof createImageBitmap !== 'function') return true;
+  const bitmap = await bitmapOf(file);
+  bitmap?.close();
+  return bitmap !== null;
+}
+
+/** Whether `file`, a picture of `type`, holds it whole (false when it cannot be read). */
+async function whole(file: Blob, type: string): Promise<boolean> {
   try {
-    (await createImageBitmap(file)).close();
-    return true;
+    return pictureWhole(type, new Uint8Array(await bytesOf(file)));
   } catch {
     return false;
   }
@@ -102,13 +125,15 @@ async function drawable(file: Blob): Promise<boolean> {
 export const FileUtil = {
   /**
    * A picked file made ready for upload where a picture is asked for: taken only when its bytes are a picture
-   * the browser can read (a name or a picker's type proves nothing). Small pictures are sent as they are,
+   * the browser can read whole (a name or a picker's type proves nothing; a file cut short is refused, at any
+   * size, though bytes after a picture's end are let be). Small pictures are sent as they are,
    * larger ones as a new JPEG at the quality step of their size; a picture that fails to compress is refused
    * rather than sent as it came.
    */
   async pictureForUpload(file: File): Promise<File | PictureRefusal> {
     const type = await pictureTypeOf(file);
     if (type === null) return 'notPicture';
+    if (!(await whole(file, type))) return 'unreadable';
     const quality = compressQuality(file.size);
     if (quality !== null) return (await compressed(file, file.size, quality)) ?? 'unreadable';
     if (!(await drawable(file))) return 'unreadable';

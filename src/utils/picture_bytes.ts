@@ -30,3 +30,60 @@ export function pictureTypeOfBytes(head: Uint8Array): string | null {
 export function isIsoMedia(head: Uint8Array): boolean {
   return ascii(head, 4, 8) === 'ftyp';
 }
+
+/** PNG: its chunks lie whole within the bytes up to the end chunk, with picture data before it. */
+function pngWhole(bytes: Uint8Array): boolean {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let at = 8;
+  let data = false;
+  while (at + 8 <= bytes.length) {
+    const type = ascii(bytes, at + 4, at + 8);
+    if (type === 'IEND') return data;
+    if (type === 'IDAT') data = true;
+    at += 12 + view.getUint32(at);
+  }
+  return false;
+}
+
+/**
+ * JPEG: its segments, walked by their lengths (so a thumbnail inside one is passed over), reach the end marker
+ * after a scan. Stray bytes between markers are skipped, as decoders skip them.
+ */
+function jpegWhole(bytes: Uint8Array): boolean {
+  let at = 2;
+  let scanned = false;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) {
+      // the scan's data, or stray bytes: on to the next marker
+      at = bytes.indexOf(0xff, at + 1);
+      if (at < 0) return false;
+      continue;
+    }
+    const marker = bytes[at + 1];
+    if (marker === 0xd9) return scanned;
+    if (marker === 0xff) {
+      at += 1; // fill before a marker
+    } else if (marker === 0x00 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2; // a data byte 0xff, or a marker without a length
+    } else {
+      if (at + 4 > bytes.length) return false;
+      const length = (bytes[at + 2] << 8) | bytes[at + 3];
+      if (length < 2) return false;
+      if (marker === 0xda) scanned = true;
+      at += 2 + length;
+    }
+  }
+  return false;
+}
+
+/**
+ * Whether the bytes of a picture of `type` (as `pictureTypeOfBytes` named it) hold it whole: a PNG up to its
+ * end chunk, a JPEG up to its end marker after a scan. An image element draws what it can of a file cut short,
+ * part of a picture shown as if it were all; bytes after the end are no harm (some cameras and editors add
+ * their own). Other formats are left to the decoder.
+ */
+export function pictureWhole(type: string, bytes: Uint8Array): boolean {
+  if (type === 'image/png') return pngWhole(bytes);
+  if (type === 'image/jpeg') return jpegWhole(bytes);
+  return true;
+}

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markTold, Refusal } from '../../api/refusal';
 import type { LocationClient, LocationFix } from '../../platform/location';
+import { pngPicture } from '../../testing/picture_files';
 
 // The clock-in screen's state: what it offers after each answer of the backend, and what a punch does.
 
@@ -50,7 +51,6 @@ import { PunchRefusal, readFenceReply } from '../../api/attendance';
 import type { CardData } from '../../models/attendance/card_data';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import { CurrentUser } from '../../store/current_user';
-import { countTold } from '../../utils/toast_gate';
 import { AttendanceClockController, CHECK_FAILED } from './attendance_clock_controller';
 
 const rule = {
@@ -215,10 +215,7 @@ describe('the punch', () => {
 });
 
 describe('the photo of a sheet', () => {
-  const png = () =>
-    new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], '现场.png', {
-      type: 'image/png',
-    });
+  const png = () => pngPicture('现场.png');
 
   it('a file that is no picture is refused and the photo taken before stays', async () => {
     await ready(outside);
@@ -244,16 +241,10 @@ describe('a field punch that needs approval', () => {
   }
 
   it.each([
-    ['with its toast', () => null, ['图片上传失败']],
-    // The request layer counts the failure it has shown (its own toast is not drawn here).
-    [
-      'as the request layer told, with no toast of its own',
-      () => {
-        countTold();
-        return null;
-      },
-      [],
-    ],
+    ['with its toast', () => new Refusal(), ['图片上传失败']],
+    ["with its toast, not the file store's word", () => new Refusal('文件过大'), ['图片上传失败']],
+    // The request layer has toasted the failure (its own toast is not drawn here).
+    ['as the request layer told, with no toast of its own', () => markTold(new Refusal('网络不给力')), []],
   ])('a photo that fails to upload stops it %s: no approval is started', async (_name, upload, shown) => {
     await fieldSheet();
     api.uploadFile.mockImplementation(async () => upload());
@@ -268,7 +259,7 @@ describe('a field punch that needs approval', () => {
     ['the standard text', new Refusal(''), '提交失败,服务器异常'],
   ])('a refused approval start shows %s and keeps the sheet', async (_name, reply, text) => {
     await fieldSheet();
-    api.uploadFile.mockResolvedValue({ url: 'clock/p.jpg' });
+    api.uploadFile.mockResolvedValue('clock/p.jpg');
     api.workflowRun.mockResolvedValue(reply);
     await c.applyClockE();
     expect(toasts).toEqual([text]);

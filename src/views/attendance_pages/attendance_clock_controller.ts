@@ -6,11 +6,12 @@ import {
   attendanceToday,
   type Fences,
 } from '../../api/attendance';
+import { isFailure } from '../../api/refusal';
 import { getUserInfo, uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import offDutySound from '../../assets/audio/off_duty.mp3';
 import onDutySound from '../../assets/audio/on_duty.mp3';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { failureTold, toastFailure } from '../../components/failure_toast';
 import { statusText } from '../../config/attendance_tables';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import { CardData } from '../../models/attendance/card_data';
@@ -454,15 +455,13 @@ export class AttendanceClockController extends ChangeNotifier {
       }
       if (isOne(this.whetherApproval)) {
         if (isOne(this.whetherPhotograph) && filePath && filePath.size > 0) {
-          const toldBefore = toldSoFar();
-          const result = await uploadFile('app打卡图片上传', filePath);
-          const url = result?.url;
-          if (typeof url !== 'string' || url === '') {
-            toastFailure(null, '图片上传失败', toldBefore);
+          const stored = await uploadFile('app打卡图片上传', filePath);
+          if (isFailure(stored)) {
+            if (!failureTold(stored)) Toasts.show('图片上传失败');
             this.setState(() => (this.submitting = false));
             return;
           }
-          card.imgUrl = url;
+          card.imgUrl = stored;
         }
         await this.wq(card);
         return;

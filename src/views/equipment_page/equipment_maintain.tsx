@@ -80,14 +80,9 @@ export function EquipmentMaintain(props: { arguments?: ProcessFormArgs }) {
   const { submit, busy } = useSubmit({
     check: () => firstFailure(maintainFormData(user, state(), ''), maintainRules(type?.code ?? null)),
     send: async () => {
-      const urls = await uploadPhotos(
-        photos.photos,
-        async (p) => {
-          const answer = await uploadFile(PHOTO_PURPOSE, p.file);
-          return typeof answer?.url === 'string' ? answer.url : null;
-        },
-        { inPhotoOrder: true },
-      );
+      const urls = await uploadPhotos(photos.photos, (p) => uploadFile(PHOTO_PURPOSE, p.file), {
+        inPhotoOrder: true,
+      });
       if (urls === null) return refusedBeforeSending(UPLOAD_FAILED_TEXT);
       const imageurl = urls.join(',');
       debugLog(`选择的图片${imageurl}`);

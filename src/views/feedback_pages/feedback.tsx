@@ -4,7 +4,7 @@ import type { Refusal } from '../../api/refusal';
 import { feedbackSubmit, getDictByDictType, uploadFile } from '../../api/service_method';
 import { type LiveLoad, showLoadedActionSheet, useLiveLoad } from '../../components/layer_load';
 import { PageScaffold } from '../../components/page_scaffold';
-import { PhotoStrip, usePhotoStrip } from '../../components/photo_strip';
+import { PhotoStrip, uploadPhotos, usePhotoStrip } from '../../components/photo_strip';
 import { pressable } from '../../components/pressable';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -19,7 +19,7 @@ import { signedInUser } from '../../store/signed_in_user';
 import { Toasts } from '../../utils/toast';
 import { CustomAppBar } from '../layout/custom_app_bar';
 import { FormItem } from '../layout/form_item';
-import { emptyWorkOrder, feedbackCheck, uploadPhotos } from './feedback_rules';
+import { emptyWorkOrder, feedbackCheck } from './feedback_rules';
 
 const MAX_PHOTOS = 4;
 const UPLOAD_PURPOSE = 'app意见反馈图片上传';
@@ -103,7 +103,9 @@ function FeedbackPage() {
   const _submitPicForm = async (): Promise<true | Refusal> => {
     const current = photos.photos;
     if (current.length === 0) return _getSubmitData();
-    const ids = await uploadPhotos(current, (photo) => uploadFile(UPLOAD_PURPOSE, photo.file));
+    const ids = await uploadPhotos(current, (photo) =>
+      uploadFile(UPLOAD_PURPOSE, photo.file, 'attachmentId'),
+    );
     // A photo that did not reach the file store: nothing is sent, everything stays filled in.
     if (ids === null) return refusedBeforeSending(UPLOAD_FAILED);
     workOrder.current.files = ids.join(',');

@@ -1,4 +1,4 @@
-import { emptyWorkOrder, feedbackCheck, uploadPhotos } from './feedback_rules';
+import { emptyWorkOrder, feedbackCheck } from './feedback_rules';
 
 describe('feedbackCheck', () => {
   const ok = { type: 501, severity: 601, description: '一二三四五六七八九十' };
@@ -13,29 +13,6 @@ describe('feedbackCheck', () => {
     [ok, null],
   ])('%o gives %p', (form, expected) => {
     expect(feedbackCheck(form)).toBe(expected);
-  });
-});
-
-describe('uploadPhotos', () => {
-  it('collects ids in the order the answers arrive', async () => {
-    const delays: Record<string, number> = { a: 30, b: 5 };
-    const ids = await uploadPhotos(
-      ['a', 'b'],
-      (p) => new Promise((r) => setTimeout(() => r({ attachmentId: `id-${p}` }), delays[p])),
-    );
-    expect(ids).toEqual(['id-b', 'id-a']);
-  });
-
-  it.each([[null], [{ url: 'x' }], [{ attachmentId: '' }]])(
-    'fails the whole set when one upload gives %p',
-    async (bad) => {
-      const ids = await uploadPhotos([1, 2], async (p) => (p === 2 ? bad : { attachmentId: 9 }));
-      expect(ids).toBeNull();
-    },
-  );
-
-  it('gives no ids for no photos', async () => {
-    expect(await uploadPhotos([], async () => null)).toEqual([]);
   });
 });
 

@@ -1,5 +1,3 @@
-import { uploadPhotos as uploadAll } from '../../components/photo_strip';
-
 /** The first failing check of the form, as its toast; null when the form may be sent. */
 export function feedbackCheck(form: {
   type: number | bigint | null;
@@ -31,21 +29,4 @@ export function emptyWorkOrder(): Record<string, unknown> {
     unitId: '',
     projectId: FEEDBACK_PROJECT_ID,
   };
-}
-
-/** The attachment id of an upload answer; null when it carries none. */
-export function attachmentIdOf(result: Record<string, unknown> | null): string | null {
-  const id = result?.attachmentId;
-  return id === null || id === undefined || id === '' ? null : String(id);
-}
-
-/**
- * Uploads every photo at once and collects the attachment ids in the order the answers arrive.
- * Null when any upload gave no id: the work order must then not be sent.
- */
-export function uploadPhotos<P>(
-  photos: readonly P[],
-  upload: (photo: P) => Promise<Record<string, unknown> | null>,
-): Promise<string[] | null> {
-  return uploadAll(photos, async (photo) => attachmentIdOf(await upload(photo)));
 }

@@ -45,10 +45,7 @@ export function InitiateAquestion() {
     check: () => (chosen === null ? '请选择问题类型' : text === '' ? '请填写党务问题' : null),
     send: async () => {
       // Every picture must arrive: a failed upload saves nothing and keeps the form.
-      const urls = await uploadPhotos(strip.photos, async (photo) => {
-        const url = (await uploadFile(UPLOAD_LABEL, photo.file))?.url;
-        return typeof url === 'string' ? url : null;
-      });
+      const urls = await uploadPhotos(strip.photos, (photo) => uploadFile(UPLOAD_LABEL, photo.file));
       if (urls === null) return null;
       return commentTopicAdd({
         name: text,

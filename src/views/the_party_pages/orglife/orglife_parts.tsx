@@ -206,12 +206,8 @@ export async function pictureGalleryAllowed(): Promise<boolean> {
   return true;
 }
 
-/** Uploads one meeting or report picture; its stored path, or null when the upload failed. */
-export async function uploadMeetingPicture(file: File): Promise<string | null> {
-  const result = await uploadFile('app会议图片上传', file);
-  const url = result?.url;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
+/** Uploads one meeting or report picture: its stored path, or its failure. */
+export const uploadMeetingPicture = (file: File) => uploadFile('app会议图片上传', file);
 
 /** The earliest and latest dates the period pickers offer. */
 export const PICKER_BOUNDS = { minValue: new Date(2010, 9, 10), maxValue: new Date(2030, 9, 10) };
