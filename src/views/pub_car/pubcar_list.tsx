@@ -184,8 +184,8 @@ export function PubCarsList({
         <FailureView onRetry={() => void initData()} />
       ) : (
         <>
-          {/* A failed reload keeps the vehicles shown and says so above them. */}
-          {cars.failed ? <FailureBar message="加载失败" onRetry={() => void initData()} /> : null}
+          {/* A failed reload keeps the vehicles shown and says so above them; the retry asks the same again. */}
+          {cars.failed ? <FailureBar message="加载失败" onRetry={() => void cars.reload()} /> : null}
           <PubCarListUnitItem units={cars.data?.units ?? []} onRefresh={initData} />
         </>
       )}
