@@ -8,6 +8,7 @@ import {
   giveConsent,
   popWith,
   pullDown,
+  pullHeaderWords,
   pushNamed,
   pushScreen,
   quietStart,
@@ -665,6 +666,43 @@ test('a pull from the top of the inbox asks its list and the counts again; a swi
   expect(await queries(backend)).toEqual([]);
   expect(await backend.requests({ path: COUNTS })).toEqual([]);
 });
+
+for (const [failure, fault] of [
+  ['HTTP 500', { status: 500, body: 'busy' }],
+  ['a refusal', { body: envelope(null, { rel: false, message: '查询失败' }) }],
+] as const) {
+  test(`a pull of the inbox that meets ${failure} keeps its cards under "刷新失败 重新加载", and its header never says "刷新完成"`, async ({
+    page,
+    backend,
+  }) => {
+    await openInbox(page, backend);
+    const list = top(page).getByTestId('approval-tab-0');
+    const shown = list.locator('.approval-card');
+    await expect(shown.first()).toBeVisible();
+    const ids = () => shown.evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.taskId));
+    const before = await ids();
+    // The cards drawn are those in view: the failure line above them leaves room for fewer.
+    const kept = async () => {
+      const now = await ids();
+      expect(now.length).toBeGreaterThan(0);
+      expect(now).toEqual(before.slice(0, now.length));
+    };
+    const words = await pullHeaderWords(list);
+    await backend.script({ path: TASKS, query: { workType: '0', type: '0' }, ...fault });
+    await pullDown(page, shown.first());
+    const line = list.getByTestId('state-failure');
+    await expect(line).toContainText('刷新失败');
+    await expect(line.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await kept();
+    await expect.poll(words).toContain('刷新失败');
+    await page.screenshot({ path: `${SHOTS}/inbox-refresh-failed.png` });
+    await expect(list.locator('.lf-pull-head')).toHaveText('下拉刷新');
+    expect(await words()).not.toContain('刷新完成');
+    await line.getByRole('button', { name: '重新加载' }).click();
+    await expect(line).toHaveCount(0);
+    await expect.poll(ids).toEqual(before);
+  });
+}
 
 test('a pending list of hundreds of tasks, one number past 2^53, is read in the worker and shows its cards; a row of the wrong shape is a failure with its retry', async ({
   page,

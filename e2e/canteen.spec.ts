@@ -1,6 +1,16 @@
 import { dayText, openFood, tabBar, wednesday } from './canteen';
 import { expect, test } from './fixtures';
-import { envelope, pullDown, pushScreen, routeOf, scrollToEnd, swipe, toast, top } from './shell';
+import {
+  envelope,
+  pullDown,
+  pullHeaderWords,
+  pushScreen,
+  routeOf,
+  scrollToEnd,
+  swipe,
+  toast,
+  top,
+} from './shell';
 
 // The canteen against the development backend: the menu of the current week (Saturday has none, Sunday three
 // empty lists; lunch starts with 红烧肉 at 320 kcal, 中辣), the braised pork's 25 ratings, the votes 201 (older,
@@ -211,24 +221,38 @@ test('a swipe turns the vote tabs, on the list and on the results', async ({ pag
   await page.screenshot({ path: `${SHOTS}/canteen-vote-swiped.png` });
 });
 
-test('birthdays pull to refresh; a failed pull shows the retry, not the last answer', async ({
-  page,
-  backend,
-}) => {
-  await openFood(page, backend, { clock: false });
-  await tabBar(page).nth(2).click();
-  const body = top(page).getByTestId('food-birthday-body');
-  await expect(body.locator('.birthday-section')).toHaveCount(3);
-  const loads = async () => (await backend.requests({ path: routeOf('queryBrithDays') })).length;
-  await backend.script({ path: routeOf('queryBrithDays'), status: 500, body: 'x' });
-  await pullDown(page, body.locator('.birthday-section').first());
-  await expect(body.getByTestId('state-failure')).toBeVisible();
-  await expect(body.locator('.birthday-section')).toHaveCount(0);
-  expect(await loads()).toBe(2);
-  await page.screenshot({ path: `${SHOTS}/canteen-birthdays-failed.png` });
-  await body.getByRole('button', { name: '重新加载' }).click();
-  await expect(body.locator('.birthday-section')).toHaveCount(3);
-});
+for (const [failure, fault] of [
+  ['HTTP 500', { status: 500, body: 'x' }],
+  ['a refusal', { body: envelope(null, { rel: false, message: '查询失败' }) }],
+] as const) {
+  test(`birthdays pull to refresh; a pull that meets ${failure} keeps them under "刷新失败 重新加载", its header never on "刷新完成"`, async ({
+    page,
+    backend,
+  }) => {
+    await openFood(page, backend, { clock: false });
+    await tabBar(page).nth(2).click();
+    const body = top(page).getByTestId('food-birthday-body');
+    const sections = body.locator('.birthday-section');
+    await expect(sections).toHaveCount(3);
+    const shown = await sections.allTextContents();
+    const loads = async () => (await backend.requests({ path: routeOf('queryBrithDays') })).length;
+    const words = await pullHeaderWords(body);
+    await backend.script({ path: routeOf('queryBrithDays'), ...fault });
+    await pullDown(page, sections.first());
+    const line = body.getByTestId('state-failure');
+    await expect(line).toContainText('刷新失败');
+    await expect(sections).toHaveText(shown);
+    expect(await loads()).toBe(2);
+    await expect.poll(words).toContain('刷新失败');
+    await page.screenshot({ path: `${SHOTS}/canteen-birthdays-failed.png` });
+    await expect(body.locator('.lf-pull-head')).toHaveText('下拉刷新');
+    expect(await words()).not.toContain('刷新完成');
+    await line.getByRole('button', { name: '重新加载' }).click();
+    await expect(line).toHaveCount(0);
+    await expect(sections).toHaveCount(3);
+    expect(await loads()).toBe(3);
+  });
+}
 
 test('a birthday row opens that colleague’s profile', async ({ page, backend }) => {
   await openFood(page, backend, { clock: false });

@@ -4,6 +4,7 @@ import {
   envelope,
   giveConsent,
   pullDown,
+  pullHeaderWords,
   pushNamed,
   pushScreen,
   quietStart,
@@ -405,8 +406,11 @@ test('a failed pull on the personal tab keeps the applications shown and says th
     status: 500,
     body: 'busy',
   });
+  const words = await pullHeaderWords(top(page).locator('.vaction-personal'));
   await pullDown(page, cards.first());
-  await expect(top(page).getByText('刷新失败')).toBeVisible();
+  await expect(top(page).getByTestId('state-failure')).toContainText('刷新失败');
   await expect(cards).toHaveCount(shown);
+  await expect.poll(words).toContain('刷新失败');
+  expect(await words()).not.toContain('刷新完成');
   await page.screenshot({ path: `${SHOTS}/leave-personal-refresh-failed.png` });
 });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, TEST_ACCOUNTS, test } from './fixtures';
-import { pngFile, pushNamed, pushScreen, routeLabels, signedIn, toast, top } from './shell';
+import {
+  pngFile,
+  pullDown,
+  pullHeaderWords,
+  pushNamed,
+  pushScreen,
+  routeLabels,
+  signedIn,
+  toast,
+  top,
+} from './shell';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
 
@@ -54,6 +64,31 @@ test('a failed page is asked again, not skipped', async ({ page, backend }) => {
   await expect(list.locator('.notice-row')).toHaveCount(40);
   const pages = (await backend.requests({ path: '/main/kwbase/busNotice/page' })).map((r) => r.query.page);
   expect(pages).toEqual(['2', '2']);
+});
+
+test('a pull whose reload fails keeps the notices under "刷新失败 重新加载", and its header never says "刷新完成"', async ({
+  page,
+  backend,
+}) => {
+  await signedIn(page, backend);
+  await pushNamed(page, '/notice');
+  const list = top(page).locator('.notice-list');
+  const rows = list.locator('.notice-row');
+  await expect(rows).toHaveCount(20);
+  const titles = await rows.locator('.notice-title').allTextContents();
+  const words = await pullHeaderWords(list);
+  await backend.script({ path: '/main/kwbase/busNotice/page', status: 500, body: 'busy' });
+  await pullDown(page, rows.first());
+  const line = list.getByTestId('state-failure');
+  await expect(line).toContainText('刷新失败');
+  await expect(rows.locator('.notice-title')).toHaveText(titles);
+  await expect.poll(words).toContain('刷新失败');
+  await page.screenshot({ path: `${SHOTS}/notices-refresh-failed.png` });
+  await expect(list.locator('.lf-pull-head')).toHaveText('下拉刷新');
+  expect(await words()).not.toContain('刷新完成');
+  await line.getByRole('button', { name: '重新加载' }).click();
+  await expect(line).toHaveCount(0);
+  await expect(rows.locator('.notice-title')).toHaveText(titles);
 });
 
 test('opening a notice marks it read and shows its sanitised body and attachments', async ({

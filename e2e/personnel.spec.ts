@@ -4,6 +4,7 @@ import {
   envelope,
   giveConsent,
   pullDown,
+  pullHeaderWords,
   pushNamed,
   quietStart,
   routeOf,
@@ -326,6 +327,46 @@ test('salary: the current year by the clock, a year without salary, a slip under
   await expect(slip.getByTestId('water-mark').first()).toContainText('金融街消防救援站-张伟');
   await page.screenshot({ path: `${SHOTS}/salary-slip.png` });
 });
+
+for (const [failure, fault] of [
+  ['HTTP 500', { status: 500, body: 'busy' }],
+  // The browser sends a cut GET again on each idle connection it holds: enough cuts for all its repeats.
+  ['a cut connection', { drop: true, times: 20 }],
+  ['a refusal', { body: envelope(null, { rel: false, message: '查询失败' }) }],
+] as const) {
+  test(`salary: a pull that meets ${failure} keeps the months under "刷新失败", never "刷新成功"`, async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') });
+    await start(page, backend);
+    await page.getByRole('button', { name: '工薪查询', exact: true }).last().click();
+    const home = top(page).getByTestId('pay-roll-home');
+    const months = home.locator('.salary-month');
+    await expect(months).toHaveCount(12);
+    const total = (await home.locator('.salary-total').textContent()) ?? '';
+    expect(total).not.toBe('--');
+    const words = await pullHeaderWords(home);
+    await backend.script({ path: routeOf('busUserSalary'), ...fault });
+    await pullDown(page, months.first());
+    const line = home.getByTestId('state-failure');
+    await expect(line).toContainText('刷新失败');
+    await expect(line.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(months).toHaveCount(12);
+    await expect(home.locator('.salary-total')).toHaveText(total);
+    await expect.poll(words).toContain('刷新失败');
+    await page.screenshot({ path: `${SHOTS}/salary-refresh-failed.png` });
+    // The header closes without a word of success.
+    await expect(home.locator('.lf-pull-head')).toHaveText('下拉刷新');
+    expect(await words()).not.toContain('刷新成功');
+    // Its retry asks again (and again while cuts are left, as a user taps again).
+    await expect(async () => {
+      if (await line.isVisible()) await line.getByRole('button', { name: '重新加载' }).click();
+      await expect(line).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await expect(months).toHaveCount(12);
+  });
+}
 
 for (const [who, unit, name] of [
   ['the seed user', null, null],

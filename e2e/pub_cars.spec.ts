@@ -3,6 +3,8 @@ import { type Backend, expect, test } from './fixtures';
 import {
   envelope,
   giveConsent,
+  pullDown,
+  pullHeaderWords,
   pushScreen,
   quietStart,
   RESTRICTION_DAY,
@@ -189,6 +191,33 @@ test('the count buttons open the lists by unit; drawer and plate searches keep t
   await expect(top(page).locator('.unit-vehicle-row')).toHaveCount(2);
   await expect(top(page).locator('.unit-card')).toHaveCount(1);
   await expect(top(page).getByText('公车车辆总数(2)')).toBeVisible();
+});
+
+test('a pull of the vehicles by unit whose reload fails keeps them under "加载失败 重新加载", its header never on "刷新完成"', async ({
+  page,
+  backend,
+}) => {
+  await openHome(page, backend);
+  await count(page, '车辆总数').click();
+  await expect(top(page).getByText('公车车辆总数(6)')).toBeVisible();
+  const list = top(page).getByTestId('unit-list');
+  const rows = list.locator('.unit-vehicle-row');
+  await expect(rows).toHaveCount(6);
+  const shown = await rows.allTextContents();
+  const words = await pullHeaderWords(list);
+  await backend.script({ path: PAGE, status: 500, body: 'busy' });
+  await pullDown(page, rows.first());
+  const bar = top(page).getByRole('alert').filter({ hasText: '加载失败' });
+  await expect(bar.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(rows).toHaveText(shown);
+  await expect(top(page).getByText('公车车辆总数(6)')).toBeVisible();
+  await expect.poll(words).toContain('刷新失败');
+  await page.screenshot({ path: `${SHOTS}/pub-cars-list-refresh-failed.png` });
+  await expect(list.locator('.lf-pull-head')).toHaveText('下拉刷新');
+  expect(await words()).not.toContain('刷新完成');
+  await bar.getByRole('button', { name: '重新加载' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(rows).toHaveText(shown);
 });
 
 test('"我要派车" on a card of a vehicle on duty opens the dispatch form for that vehicle', async ({

@@ -425,6 +425,24 @@ export async function pullDown(
   return lift;
 }
 
+/**
+ * Notes every text the pull header inside `list` shows from now on, however briefly (a word shown for half a
+ * second between two polls too); the function returned reads them, in order.
+ */
+export async function pullHeaderWords(list: Locator): Promise<() => Promise<string[]>> {
+  type Noted = HTMLElement & { noted?: string[] };
+  const head = list.locator('.lf-pull-head').first();
+  await head.evaluate((element: Noted) => {
+    const noted: string[] = [];
+    element.noted = noted;
+    new MutationObserver(() => {
+      const text = element.textContent ?? '';
+      if (noted.at(-1) !== text) noted.push(text);
+    }).observe(element, { subtree: true, childList: true, characterData: true });
+  });
+  return () => head.evaluate((element: Noted) => [...(element.noted ?? [])]);
+}
+
 /** Swipes sideways across this element with a finger: `step` 1 to the left (the next tab), -1 to the right. */
 export async function swipe(page: Page, on: Locator, step: 1 | -1): Promise<void> {
   const box = await on.boundingBox();

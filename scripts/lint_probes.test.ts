@@ -26,8 +26,11 @@ beforeAll(() => {
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The plugin findings of biome for `source` at `path` (relative to the repository), as "line: message start". */
-function pluginFindings(path: string, source: string): string[] {
+/**
+ * The plugin findings of biome for `source` at `path` (relative to the repository), as "line: message start"
+ * (with `whole`, the whole message).
+ */
+function pluginFindings(path: string, source: string, { whole = false } = {}): string[] {
   const file = join(dir, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, source);
@@ -46,7 +49,7 @@ function pluginFindings(path: string, source: string): string[] {
   const diagnostics = (JSON.parse(out) as { diagnostics: Diagnostic[] }).diagnostics;
   return diagnostics
     .filter((d) => d.category === 'plugin')
-    .map((d) => `${d.location.start.line}: ${d.message.split(/[:;]/)[0].trim()}`);
+    .map((d) => `${d.location.start.line}: ${whole ? d.message : d.message.split(/[:;]/)[0].trim()}`);
 }
 
 describe('the views rule', () => {
@@ -81,6 +84,42 @@ describe('the views rule', () => {
     expect(pluginFindings('src/views/probe_pages/probe.tsx', probe)).toEqual([]);
     const kit = 'export const Frame = () => <main>x</main>;\n';
     expect(pluginFindings('src/components/probe_frame.tsx', kit)).toEqual([]);
+  });
+});
+
+describe('the pull rule', () => {
+  it("refuses the UI library's pull in a screen and names our kit to use instead", () => {
+    const probe = [
+      "import { PullToRefresh } from 'antd-mobile';",
+      'export const Probe = () => <PullToRefresh onRefresh={async () => {}}>x</PullToRefresh>;',
+      '',
+    ].join('\n');
+    const findings = pluginFindings('src/views/probe_pages/probe.tsx', probe, { whole: true });
+    expect(findings.map((f) => f.split(':')[0])).toEqual(['1', '2', '2']);
+    for (const finding of findings) {
+      expect(finding).toContain("not antd-mobile's PullToRefresh");
+      for (const kit of [
+        'PagedListView',
+        'PullRefreshFrame',
+        'PullRefresh (src/components/pull_refresh.tsx)',
+      ])
+        expect(finding).toContain(kit);
+    }
+  });
+
+  it('lets our pull kit pass in a screen', () => {
+    const probe = [
+      "import { PullRefresh } from '../../components/pull_refresh';",
+      "import { PullRefreshFrame } from '../../components/pull_refresh_frame';",
+      'export const Probe = () => (',
+      '  <PullRefreshFrame onRefresh={async () => true}>',
+      '    <PullRefresh onRefresh={async () => true} pullingText="" canReleaseText="" refreshingText=""',
+      '      completeText="" failedText="">x</PullRefresh>',
+      '  </PullRefreshFrame>',
+      ');',
+      '',
+    ].join('\n');
+    expect(pluginFindings('src/views/probe_pages/probe.tsx', probe)).toEqual([]);
   });
 });
 

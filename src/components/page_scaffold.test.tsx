@@ -16,7 +16,7 @@ const page = (items: unknown[], more: Partial<{ loading: boolean; failedPage: nu
   items,
   loading: false,
   failedPage: null,
-  refresh: async () => {},
+  refresh: async () => true,
   ...more,
 });
 
@@ -120,6 +120,26 @@ describe('PageScaffold with a load state', () => {
       </PageScaffold>,
     );
     expect(screen.getByTestId('state-loading')).toHaveStyle({ padding: '8px' });
+  });
+
+  it('keeps what it shows mounted when a reload fails over it, and when the failure goes', () => {
+    const view = (load: ScaffoldLoad) => (
+      <PageScaffold load={load}>
+        <p data-testid="content" />
+      </PageScaffold>
+    );
+    const { rerender } = render(view(loaded({ a: 1 })));
+    const shown = screen.getByTestId('content');
+    for (const load of [
+      loaded({ a: 1 }, { loading: true }),
+      loaded({ a: 1 }, { failed: true }),
+      loaded({ a: 2 }),
+      page([1], { failedPage: 1 }),
+      page([1]),
+    ]) {
+      rerender(view(load));
+      expect(screen.getByTestId('content')).toBe(shown);
+    }
   });
 
   it.each<[string, boolean, string[]]>([

@@ -132,20 +132,21 @@ export function LoadStateBody({
     if (load.loading) return spinner();
     return showEmpty();
   }
-  if (failed) {
-    return (
-      <>
+  // One shape with the failure line or without, so that what is shown stays mounted when a reload fails over it
+  // (a pull header finishing, a scroll place).
+  return (
+    <>
+      {failed ? (
         <FailureView
           onRetry={retry}
           retryText={retryText}
           message={reloadFailureText}
           style={{ padding: '12px 16px' }}
         />
-        {nothing ? showEmpty() : children}
-      </>
-    );
-  }
-  return nothing ? showEmpty() : children;
+      ) : null}
+      {nothing ? showEmpty() : children}
+    </>
+  );
 }
 
 /** A screen: header, a body that fills the rest and scrolls, and an optional bar fixed at the foot. */

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useCallback } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { type Failure, Refusal } from '../api/refusal';
 import { noticeListNew } from '../api/service_method';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { LOAD_TEXTS, LOADED_AND_RELEASE_TEXTS, LoadFooter, PagedListView } from './paged_list_view';
-import { usePagedList } from './use_paged_list';
+import { type PagedList, type PageResult, usePagedList } from './use_paged_list';
+import { WaterDrop } from './water_drop';
 
 const backend = useDevBackend();
 // jsdom lays nothing out; the load-more footer only asks for more once it has an offset parent.
@@ -81,6 +83,81 @@ describe('PagedListView', () => {
     const first = renderToStaticMarkup(<Notices />);
     expect(first).toContain('data-testid="state-loading"');
     expect(first).not.toContain('data-testid="state-empty"');
+  });
+});
+
+/** A finger from the top of `on` 200 px down, then lifted: a pull past the threshold. */
+function pull(on: Element) {
+  const at = (y: number) => [{ identifier: 1, clientX: 100, clientY: y }];
+  fireEvent.touchStart(on, { touches: at(100), changedTouches: at(100) });
+  for (const y of [140, 300]) fireEvent.touchMove(on, { touches: at(y), changedTouches: at(y) });
+  fireEvent.touchEnd(on, { touches: [], changedTouches: at(300) });
+}
+
+let next: PageResult<string> | Failure = { rows: ['甲', '乙'], total: 2 };
+function Rows({
+  onRefresh,
+  drop = false,
+}: {
+  onRefresh?: (list: PagedList<string>) => () => Promise<boolean>;
+  drop?: boolean;
+}) {
+  const list = usePagedList<string>({ fetchPage: async () => next });
+  return (
+    <PagedListView
+      list={list}
+      loadMore={false}
+      onRefresh={onRefresh?.(list)}
+      pullHeader={drop ? (status) => <WaterDrop status={status} /> : undefined}
+      renderItem={(row) => <p data-testid="row">{row}</p>}
+    />
+  );
+}
+
+describe('a pull of PagedListView', () => {
+  const rows = () => screen.getAllByTestId('row').map((row) => row.textContent);
+  const head = () => document.querySelector('.lf-pull-head') as HTMLElement;
+
+  it.each([
+    { road: 'failed', failure: null, own: false },
+    { road: 'was refused', failure: new Refusal('拒绝'), own: false },
+    { road: 'failed through the screen’s own refresh', failure: null, own: true },
+    { road: 'failed under the water drop', failure: null, drop: true },
+  ])(
+    'that $road keeps the rows under the failure line and never says "刷新完成"',
+    async ({ failure, own = false, drop = false }) => {
+      next = { rows: ['甲', '乙'], total: 2 };
+      render(<Rows onRefresh={own ? (list) => () => list.pull() : undefined} drop={drop} />);
+      await waitFor(() => expect(rows()).toEqual(['甲', '乙']));
+      const said = new Set<string>();
+      const observer = new MutationObserver(() => said.add(head().textContent ?? ''));
+      observer.observe(head(), { subtree: true, childList: true, characterData: true });
+      next = failure;
+      pull(screen.getAllByTestId('row')[0]);
+      expect(await within(head()).findByText('刷新失败')).toBeInTheDocument();
+      expect(rows()).toEqual(['甲', '乙']);
+      const line = screen.getByTestId('state-failure');
+      expect(line).toHaveTextContent('刷新失败');
+      // The header closes and is ready for the next pull.
+      await waitFor(() => expect(head()).not.toHaveTextContent('刷新失败'), { timeout: 5000 });
+      observer.disconnect();
+      expect(said).not.toContain('刷新完成');
+      // Its retry asks again and keeps the rows until the answer replaces them.
+      next = { rows: ['丙'], total: 1 };
+      await act(async () => fireEvent.click(within(line).getByRole('button', { name: '重新加载' })));
+      expect(rows()).toEqual(['丙']);
+      expect(screen.queryByTestId('state-failure')).toBeNull();
+    },
+  );
+
+  it('that lands says "刷新完成"', async () => {
+    next = { rows: ['甲'], total: 1 };
+    render(<Rows />);
+    await waitFor(() => expect(rows()).toEqual(['甲']));
+    next = { rows: ['乙'], total: 1 };
+    pull(screen.getAllByTestId('row')[0]);
+    expect(await within(head()).findByText('刷新完成')).toBeInTheDocument();
+    expect(rows()).toEqual(['乙']);
   });
 });
 

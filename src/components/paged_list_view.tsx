@@ -1,14 +1,15 @@
 import { DotLoading, InfiniteScroll } from 'antd-mobile';
 import { type CSSProperties, Fragment, type ReactNode, useRef } from 'react';
 import { atom, cx, font } from '../config/atoms';
-import { type PullStatus, PullToRefresh } from './pull_to_refresh';
+import { PullRefresh, type PullStatus } from './pull_refresh';
 import { EmptyView, FailureView, LoadingView } from './state_views';
 import type { PagedList } from './use_paged_list';
 import { type PlaceKey, useScrollPlaces } from './use_scroll_places';
 import { VirtualRows } from './virtual_list';
 
 // The shared look of a paged list over `usePagedList`: pull-to-refresh, load-more, the empty picture, and a
-// failure with a retry (a failed page is asked again, never skipped).
+// failure with a retry (a failed page is asked again, never skipped). A pull keeps the rows shown; one that
+// failed leaves them under the failure line and its retry, and its header says "刷新失败", never "刷新完成".
 
 export type { PullStatus };
 
@@ -18,6 +19,7 @@ export const PULL_TEXTS = {
   canRelease: '松开刷新',
   refreshing: '正在刷新',
   complete: '刷新完成',
+  failed: '刷新失败',
 } as const;
 
 /** Texts of the load-more footer. */
@@ -42,8 +44,11 @@ export interface PagedListViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Row key; the index is added, since pages may repeat a row the backend moved. */
   itemKey?: (item: T, index: number) => string | number;
-  /** What a pull runs (default `list.refresh`; a screen may also reload counts beside the list). */
-  onRefresh?: () => Promise<void>;
+  /**
+   * What a pull and the failure's retry run (default `list.pull`; a screen may also reload counts beside the
+   * list): true when the list landed, false when it failed.
+   */
+  onRefresh?: () => Promise<boolean>;
   /** false: a list with pull-to-refresh only (no load-more footer). */
   loadMore?: boolean;
   pullTexts?: Partial<Record<keyof typeof PULL_TEXTS, string>>;
@@ -144,7 +149,7 @@ export function PagedListView<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const pull = { ...PULL_TEXTS, ...pullTexts };
   const load = { ...LOAD_TEXTS, ...loadTexts };
-  const refresh = onRefresh ?? list.refresh;
+  const refresh = onRefresh ?? list.pull;
   const retryFirst = () => void refresh();
   const { items } = list;
   useScrollPlaces(scroller, placeKey, items, { more: list.hasMore });
@@ -168,7 +173,7 @@ export function PagedListView<T>({
           <FailureView
             onRetry={retryFirst}
             retryText={retryText}
-            message="刷新失败"
+            message={PULL_TEXTS.failed}
             style={{ padding: '12px 16px' }}
           />
         ) : null}
@@ -213,17 +218,18 @@ export function PagedListView<T>({
       // A pull at the top opens the header; the list's own overscroll there would bounce or reload the page.
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', ...style }}
     >
-      <PullToRefresh
+      <PullRefresh
         onRefresh={refresh}
         pullingText={pull.pulling}
         canReleaseText={pull.canRelease}
         refreshingText={pull.refreshing}
         completeText={pull.complete}
+        failedText={pull.failed}
         renderText={pullHeader}
       >
         {header}
         {body}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

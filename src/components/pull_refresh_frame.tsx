@@ -1,14 +1,18 @@
 import type { ReactNode, Ref } from 'react';
 import { PULL_TEXTS } from './paged_list_view';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullRefresh } from './pull_refresh';
 
 /**
- * Pull-to-refresh over content that is not paged (cards of one answer), with the lists' four texts; the header
- * finishes when the refresh has run. A paged list uses `PagedListView`, which pulls too.
+ * Pull-to-refresh over content that is not paged (cards of one answer), with the lists' texts; the header
+ * finishes when the refresh has run, on "刷新失败" when it failed. A paged list uses `PagedListView`, which pulls
+ * too.
  */
 export interface PullRefreshFrameProps {
-  /** What a pull runs; the header finishes when it has settled. */
-  onRefresh: () => Promise<unknown>;
+  /**
+   * What a pull runs: true when it landed, false when it failed (a load's `reload`); the content keeps what it
+   * showed and tells the failure (`LoadStateBody` with `keepOnFailure`).
+   */
+  onRefresh: () => Promise<boolean>;
   children: ReactNode;
   background?: string;
   testId?: string;
@@ -32,17 +36,16 @@ export function PullRefreshFrame({
       // A pull at the top opens the header; the frame's own overscroll there would bounce or reload the page.
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none', background }}
     >
-      <PullToRefresh
+      <PullRefresh
         pullingText={PULL_TEXTS.pulling}
         canReleaseText={PULL_TEXTS.canRelease}
         refreshingText={PULL_TEXTS.refreshing}
         completeText={PULL_TEXTS.complete}
-        onRefresh={async () => {
-          await onRefresh();
-        }}
+        failedText={PULL_TEXTS.failed}
+        onRefresh={onRefresh}
       >
         <div style={{ minHeight: '100%' }}>{children}</div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

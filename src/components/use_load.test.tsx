@@ -76,6 +76,30 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ failed: false, data: 'second' });
   });
 
+  it.each([
+    { keepData: true, onChange: 'A', onReload: 'A' },
+    { keepData: false, onChange: null, onReload: null },
+    { keepData: 'onReload', onChange: null, onReload: 'A' },
+  ] as const)(
+    'keepData $keepData: while another question is on its way shows $onChange, while a reload is: $onReload',
+    async ({ keepData, onChange, onReload }) => {
+      const answers = { a: deferred<string | null>(), b: deferred<string | null>() };
+      const { result, rerender } = renderHook(
+        ({ q }: { q: 'a' | 'b' }) => useLoad(() => answers[q].promise, [q], { keepData }),
+        { initialProps: { q: 'a' as 'a' | 'b' } },
+      );
+      await act(async () => answers.a.resolve('A'));
+      answers.a = deferred();
+      act(() => void result.current.reload());
+      expect(result.current.data).toBe(onReload);
+      await act(async () => answers.a.resolve('A'));
+      rerender({ q: 'b' });
+      expect(result.current.data).toBe(onChange);
+      await act(async () => answers.b.resolve('B'));
+      expect(result.current.data).toBe('B');
+    },
+  );
+
   it('tells a reload overtaken by a later one as not landed', async () => {
     const answers = [deferred<string | null>(), deferred<string | null>()];
     let asked = 0;

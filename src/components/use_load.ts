@@ -10,8 +10,12 @@ export interface LoadOptions<T> {
   auto?: boolean;
   /** Counts an answer of the right type as a failure too (a reply without what the screen is about). */
   isFailure?: (value: T) => boolean;
-  /** Keep the last answer on screen while a reload runs (default true); false empties it at once. */
-  keepData?: boolean;
+  /**
+   * Keep the last answer on screen while a reload runs (default true); false empties it at once; 'onReload'
+   * empties it when `deps` change (another question) and keeps it through `reload` (a pull, a retry: the same
+   * question again), so that with `keepOnFailure` a failed pull leaves it in view beside the failure.
+   */
+  keepData?: boolean | 'onReload';
   /**
    * Keep the last answer on screen when a reload fails (default false: a failure empties it); `failed` is set
    * either way, so the screen can tell the failure beside what it still shows.
@@ -71,33 +75,38 @@ export function useLoad<T>(
   const [loading, setLoading] = useState(auto && atHand === undefined);
   const [failed, setFailed] = useState(false);
 
-  const reload = useCallback(async (): Promise<boolean> => {
-    const current = guard.begin();
-    setLoading(true);
-    setFailed(false);
-    if (!keepData) setDataState(null);
-    let value: T | Failure;
-    try {
-      value = await loaderRef.current();
-    } catch {
-      value = null;
-    }
-    if (!current()) return false;
-    const answer = isFailure(value) || (failureRef.current?.(value) ?? false) ? null : value;
-    setLoading(false);
-    setFailed(answer === null);
-    if (answer !== null) setDataState(answer);
-    else if (!keepOnFailure) setDataState(null);
-    return answer !== null;
-  }, [guard, keepData, keepOnFailure]);
+  const ask = useCallback(
+    async (clear: boolean): Promise<boolean> => {
+      const current = guard.begin();
+      setLoading(true);
+      setFailed(false);
+      if (clear) setDataState(null);
+      let value: T | Failure;
+      try {
+        value = await loaderRef.current();
+      } catch {
+        value = null;
+      }
+      if (!current()) return false;
+      const answer = isFailure(value) || (failureRef.current?.(value) ?? false) ? null : value;
+      setLoading(false);
+      setFailed(answer === null);
+      if (answer !== null) setDataState(answer);
+      else if (!keepOnFailure) setDataState(null);
+      return answer !== null;
+    },
+    [guard, keepOnFailure],
+  );
+  const reload = useCallback(() => ask(keepData === false), [ask, keepData]);
+  const askAnew = useCallback(() => ask(keepData !== true), [ask, keepData]);
 
   const setData = useCallback((update: (data: T | null) => T | null) => setDataState(update), []);
 
   // The caller's deps say when to load again.
   useEffect(() => {
     if (skipFirst.current) skipFirst.current = false;
-    else if (auto) void reload();
-  }, [auto, reload, ...deps]);
+    else if (auto) void askAnew();
+  }, [auto, askAnew, ...deps]);
 
   return { data, loading, failed, reload, setData };
 }

@@ -66,7 +66,7 @@ describe('usePagedList', () => {
     const queue = [first, second];
     const fetchPage = vi.fn(() => queue.shift()!.promise);
     const { result } = renderHook(() => usePagedList({ fetchPage }));
-    let refreshing!: Promise<void>;
+    let refreshing!: Promise<boolean>;
     act(() => {
       refreshing = result.current.refresh();
     });
@@ -78,6 +78,65 @@ describe('usePagedList', () => {
       first.resolve({ rows: ['old'], total: 1 });
     });
     expect(result.current.items).toEqual(['new']);
+  });
+
+  it.each([
+    { how: 'refresh', failure: null, kept: [] },
+    { how: 'refresh', failure: new Refusal('拒绝'), kept: [] },
+    { how: 'pull', failure: null, kept: ['a', 'b'] },
+    { how: 'pull', failure: new Refusal('拒绝'), kept: ['a', 'b'] },
+  ] as const)('a failed $how says so and leaves the rows $kept', async ({ how, failure, kept }) => {
+    let answer: PageResult<string> | Refusal | null = { rows: ['a', 'b'], total: 2 };
+    let gate: Promise<void> | null = null;
+    const fetchPage = async () => {
+      await gate;
+      return answer;
+    };
+    const { result } = renderHook(() => usePagedList({ fetchPage }));
+    await waitFor(() => expect(result.current.items).toEqual(['a', 'b']));
+    answer = failure;
+    const open = deferred<void>();
+    gate = open.promise;
+    let landed!: Promise<boolean>;
+    act(() => {
+      landed = result.current[how]();
+    });
+    // While the answer is on its way: a pull keeps the rows, a refresh (another question) empties them.
+    expect(result.current.items).toEqual(kept);
+    open.resolve();
+    await act(async () => {
+      expect(await landed).toBe(false);
+    });
+    expect(result.current).toMatchObject({ items: kept, failedPage: 1, loading: false });
+    answer = { rows: ['c'], total: 1 };
+    gate = null;
+    await act(async () => {
+      expect(await result.current[how]()).toBe(true);
+    });
+    expect(result.current).toMatchObject({ items: ['c'], failedPage: null });
+  });
+
+  it("a refresh overtaken by a later one resolves with that one's outcome", async () => {
+    const answers = [deferred<PageResult<string> | null>(), deferred<PageResult<string> | null>()];
+    const queue = [...answers];
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: () => queue.shift()!.promise, loadOnMount: false }),
+    );
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = result.current.pull();
+    });
+    act(() => {
+      second = result.current.refresh();
+    });
+    await act(async () => {
+      answers[0].resolve({ rows: ['old'], total: 1 });
+      answers[1].resolve(null);
+      expect(await second).toBe(false);
+      expect(await first).toBe(false);
+    });
+    expect(result.current).toMatchObject({ items: [], failedPage: 1 });
   });
 
   it('keeps the rows empty and reports the failure when page 1 fails', async () => {
@@ -99,7 +158,7 @@ describe('usePagedList', () => {
     const { result, unmount } = renderHook(() =>
       usePagedList<string, { tag: string }>({ fetchPage, onLanded }),
     );
-    let refreshing!: Promise<void>;
+    let refreshing!: Promise<boolean>;
     act(() => {
       refreshing = result.current.refresh();
     });
@@ -142,7 +201,7 @@ describe('usePagedList', () => {
     // Nothing asked yet: awaited, so its view spins rather than drawing the empty picture.
     expect(result.current).toMatchObject({ loading: true, failed: false, items: [] });
     expect(fetchPage).not.toHaveBeenCalled();
-    let asked!: Promise<void>;
+    let asked!: Promise<boolean>;
     act(() => {
       asked = result.current.refresh();
     });

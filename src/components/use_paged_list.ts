@@ -30,7 +30,10 @@ export interface PagedListOptions<T, X = object> {
    * as settled, so it shows as empty rather than awaited.
    */
   nothingToAsk?: boolean;
-  /** Empty the rows as soon as a refresh starts (default true), as most lists do. */
+  /**
+   * Empty the rows as soon as a refresh starts (default true), as most lists do: another question (a filter, a
+   * tab) asked. A pull asks the same question again and keeps the rows until its answer (`pull`).
+   */
   clearOnRefresh?: boolean;
 }
 
@@ -49,8 +52,16 @@ export interface PagedList<T> {
   failed: boolean;
   /** The page whose load failed last (1: the refresh), null when the last load did not fail. */
   failedPage: number | null;
-  /** Reloads page 1; resolves when it has answered. Never rejects. */
-  refresh: () => Promise<void>;
+  /**
+   * Reloads page 1; resolves once the rows shown have answered: true when they landed, false when the request
+   * failed (a refresh overtaken by a later one resolves with that one's outcome). Never rejects.
+   */
+  refresh: () => Promise<boolean>;
+  /**
+   * The same question asked again (a pull, a retry): as `refresh`, but the rows shown stay until the answer
+   * replaces them, so a failed pull keeps them beside its failure.
+   */
+  pull: () => Promise<boolean>;
   /** Loads the next page when there is one; a failed page is asked again, never skipped. Never rejects. */
   loadMore: () => Promise<void>;
   /** The same as loadMore, but rejects when the page failed (for a load-more list that shows a retry). */
@@ -80,7 +91,15 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
   const failed = failedPage !== null;
 
   // Mirrors of the state for the callbacks, so that a quick second call sees the first one's effect.
-  const state = useRef({ page: 1, total: 0, generation: 0, loadingMore: false, mounted: true });
+  const state = useRef({
+    page: 1,
+    total: 0,
+    generation: 0,
+    loadingMore: false,
+    mounted: true,
+    /** The latest refresh's outcome, which an overtaken one resolves with. */
+    latest: Promise.resolve(true),
+  });
 
   useEffect(() => {
     const s = state.current;
@@ -92,29 +111,37 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
 
   const setItems = useCallback((update: (items: T[]) => T[]) => setItemsState(update), []);
 
-  const refresh = useCallback(async () => {
+  const ask = useCallback((clear: boolean): Promise<boolean> => {
     const s = state.current;
     s.generation += 1;
     const generation = s.generation;
     s.page = 1;
     s.loadingMore = false;
     setPage(1);
-    if (clearOnRefresh) setItemsState([]);
+    if (clear) setItemsState([]);
     setAsked(true);
     setLoading(true);
     setFailedPage(null);
-    const result = await fetchRef.current(1);
-    if (!s.mounted || generation !== s.generation) return;
-    setLoading(false);
-    if (isFailure(result)) {
-      setFailedPage(1);
-      return;
-    }
-    s.total = result.total;
-    setTotal(result.total);
-    setItemsState(result.rows);
-    landedRef.current?.(result, 1);
-  }, [clearOnRefresh]);
+    const asked = (async (): Promise<boolean> => {
+      const result = await fetchRef.current(1);
+      if (!s.mounted) return false;
+      if (generation !== s.generation) return s.latest;
+      setLoading(false);
+      if (isFailure(result)) {
+        setFailedPage(1);
+        return false;
+      }
+      s.total = result.total;
+      setTotal(result.total);
+      setItemsState(result.rows);
+      landedRef.current?.(result, 1);
+      return true;
+    })();
+    s.latest = asked;
+    return asked;
+  }, []);
+  const refresh = useCallback(() => ask(clearOnRefresh), [ask, clearOnRefresh]);
+  const pull = useCallback(() => ask(false), [ask]);
 
   const loadNext = useCallback(async (): Promise<boolean> => {
     const s = state.current;
@@ -164,6 +191,7 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
     failed,
     failedPage,
     refresh,
+    pull,
     loadMore,
     loadMoreOrThrow,
   };

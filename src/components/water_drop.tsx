@@ -1,10 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { font } from '../config/atoms';
 import { Palette } from '../config/palette';
-import type { PullStatus } from './paged_list_view';
+import { PULL_TEXTS, type PullStatus } from './paged_list_view';
 
 /**
- * The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner. With `band`
+ * The alarm lists' pull header: a water drop that stretches while pulled and turns into a spinner, and goes
+ * once the refresh has landed; a refresh that failed leaves the failure word in the drop's colour. With `band`
  * the whole header band, as far as it is pulled open, takes that colour behind the drop.
  */
 export function WaterDrop({ status, color, band }: { status: PullStatus; color?: string; band?: string }) {
@@ -27,6 +29,12 @@ function dropOf(status: PullStatus, color: string | undefined): ReactNode {
   if (status === 'refreshing')
     return <SpinLoading color={color ?? 'primary'} style={{ '--size': '22px', margin: '0 auto' }} />;
   if (status === 'complete') return null;
+  if (status === 'failed')
+    return (
+      <span className={font.footnote.inherit} style={{ color: color ?? Palette.kitPrimary }}>
+        {PULL_TEXTS.failed}
+      </span>
+    );
   const stretched = status === 'canRelease';
   return (
     <svg

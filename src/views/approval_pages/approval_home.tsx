@@ -215,7 +215,8 @@ export function ApprovalHome() {
 
   const refreshTab = useCallback(
     async (index: number) => {
-      await Promise.all([loadTab(index), loadCounts()]);
+      const [landed] = await Promise.all([loadTab(index), loadCounts()]);
+      return landed;
     },
     [loadTab, loadCounts],
   );

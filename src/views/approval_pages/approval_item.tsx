@@ -141,8 +141,8 @@ export interface ApprovalItemProps {
   list: PagedList<ProcessTask>;
   /** The inbox tab the list belongs to (0 待处理, 1 已处理, 2 已发起, 3 通知我). */
   type: number;
-  /** Reloads the owner's list (and counts); a pull and a closed detail call it. */
-  refresh: (type: number) => Promise<void>;
+  /** Reloads the owner's list (and counts); a pull and a closed detail call it. True when the list landed. */
+  refresh: (type: number) => Promise<boolean>;
   /** A tap on a copy marks it seen first (the 通知我 tab; never the search results). */
   markSeen?: boolean;
   testId?: string;

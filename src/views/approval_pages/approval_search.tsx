@@ -50,14 +50,15 @@ export function ApprovalSearch({ type = '0', workType = '0' }: ApprovalSearchPro
     setBodyText('');
   };
 
+  /** True once the results landed (or nothing was asked). */
   const search = async (t: string) => {
     if (t === '') {
       cancel();
-      return;
+      return true;
     }
     query.current = t;
     setBodyText(t);
-    await list.refresh();
+    return list.refresh();
   };
 
   const submit = (t: string) => {

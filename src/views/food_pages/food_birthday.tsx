@@ -27,7 +27,7 @@ function dutyLabel(person: brithdayForm): string {
 /** Colleagues whose birthday is today, within seven days and next month. */
 export function FoodBirthday() {
   const nav = useNavigator();
-  const list = useLoad(() => queryBrithDays(), []);
+  const list = useLoad(() => queryBrithDays(), [], { keepOnFailure: true });
   const data = list.data;
   return (
     <PageScaffold
@@ -36,7 +36,7 @@ export function FoodBirthday() {
       background={Palette.canteenGround}
       fixedBody
     >
-      {/* Every pull loads again; a failed one shows the failure with its retry, never the last answer. */}
+      {/* Every pull loads again; a failed one keeps the birthdays shown under the failure line and its retry. */}
       <PullRefreshFrame onRefresh={list.reload} testId="food-birthday-body">
         <LoadStateBody load={list} centreStates>
           {data

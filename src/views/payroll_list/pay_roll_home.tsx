@@ -4,9 +4,8 @@ import { getBusUserSalary, getPayRollListNew, type SalaryMonth } from '../../api
 import { isFailure } from '../../api/refusal';
 import emptySvg from '../../assets/images/svg/empty.svg';
 import downArrow from '../../assets/images/theparty/the_party_down.png';
-import { PageScaffold } from '../../components/page_scaffold';
-import { PullToRefresh } from '../../components/pull_to_refresh';
-import { FailureView, LoadingView } from '../../components/state_views';
+import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
+import { PullRefresh } from '../../components/pull_refresh';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { atom, font, fontSemibold } from '../../config/atoms';
@@ -29,8 +28,11 @@ export function PayRollHome() {
   const years = salaryYears(now);
   // A choice of the year already shown asks again: the count makes it a new request.
   const [query, setQuery] = useState({ year: String(now.getFullYear()), n: 0 });
+  // Another year (or the same one chosen again) empties the card and the months until it answers; a pull keeps
+  // them, and one that failed leaves them under its failure line.
   const load = useLoad(() => getBusUserSalary(query.year), [query], {
-    keepData: false,
+    keepData: 'onReload',
+    keepOnFailure: true,
   });
   const opening = useRef(false);
 
@@ -62,46 +64,41 @@ export function PayRollHome() {
   };
 
   const answer = load.data;
-  let list: React.ReactNode;
-  if (load.failed) list = <FailureView onRetry={() => void load.reload()} />;
-  else if (!answer) list = load.loading ? <LoadingView /> : null;
-  else if (answer.months.length === 0)
-    list = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
-        <img src={emptySvg} width={100} height={100} alt="" />
-        <span className={font.body.muted} style={{ marginTop: 10 }}>
-          本年无薪资发放
+  const months = answer?.months.map((m, i) => (
+    <button
+      // biome-ignore lint/suspicious/noArrayIndexKey: months keep the answer's order
+      key={i}
+      type="button"
+      className="salary-month"
+      onClick={() => void openMonth(m)}
+      style={monthRow}
+    >
+      <span className={atom.growInRow}>
+        <span
+          className={fontSemibold.subtitle.accent}
+          style={{
+            display: 'block',
+          }}
+        >
+          {monthTitle(m.monthSalary)}
         </span>
-      </div>
-    );
-  else
-    list = answer.months.map((m, i) => (
-      <button
-        // biome-ignore lint/suspicious/noArrayIndexKey: months keep the answer's order
-        key={i}
-        type="button"
-        className="salary-month"
-        onClick={() => void openMonth(m)}
-        style={monthRow}
-      >
-        <span className={atom.growInRow}>
-          <span
-            className={fontSemibold.subtitle.accent}
-            style={{
-              display: 'block',
-            }}
-          >
-            {monthTitle(m.monthSalary)}
-          </span>
-          <span className={font.footnote.muted} style={{ display: 'block', marginTop: 6 }}>
-            {m.crtTime}
-          </span>
+        <span className={font.footnote.muted} style={{ display: 'block', marginTop: 6 }}>
+          {m.crtTime}
         </span>
-        <span className={font.body.main}>￥</span>
-        <span className={atom.sectionTitle}>{m.payTotal}</span>
-        <RightOutline color={Palette.chevron} style={{ marginLeft: 6 }} />
-      </button>
-    ));
+      </span>
+      <span className={font.body.main}>￥</span>
+      <span className={atom.sectionTitle}>{m.payTotal}</span>
+      <RightOutline color={Palette.chevron} style={{ marginLeft: 6 }} />
+    </button>
+  ));
+  const noSalary = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
+      <img src={emptySvg} width={100} height={100} alt="" />
+      <span className={font.body.muted} style={{ marginTop: 10 }}>
+        本年无薪资发放
+      </span>
+    </div>
+  );
 
   return (
     <PageScaffold
@@ -126,15 +123,20 @@ export function PayRollHome() {
       {/* A pull at the top opens the header; the body's own overscroll there would bounce or reload the page. */}
       <div className={atom.scrollBody} style={{ overscrollBehaviorY: 'none' }}>
         {/* The kit's passive pull, so a swipe over the months never waits for the page; the texts as before. */}
-        <PullToRefresh
-          onRefresh={() => load.reload()}
+        <PullRefresh
+          onRefresh={load.reload}
           pullingText="下拉刷新"
           canReleaseText="释放立即刷新"
           refreshingText="加载中..."
           completeText="刷新成功"
+          failedText="刷新失败"
         >
-          <div style={{ minHeight: 200 }}>{list}</div>
-        </PullToRefresh>
+          <div style={{ minHeight: 200 }}>
+            <LoadStateBody load={load} empty={months?.length === 0} emptyView={noSalary}>
+              {months}
+            </LoadStateBody>
+          </div>
+        </PullRefresh>
       </div>
     </PageScaffold>
   );

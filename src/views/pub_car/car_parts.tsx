@@ -171,9 +171,9 @@ export function PullFrame({
     <PullRefreshFrame
       background={background}
       testId={testId}
-      onRefresh={async () => {
+      onRefresh={() => {
         debugLog('刷新');
-        await onRefresh();
+        return onRefresh();
       }}
     >
       {children}

@@ -113,7 +113,8 @@ export function PubCarListItem({
   onRefresh,
 }: {
   rows: readonly PubCarRows[];
-  onRefresh: () => Promise<unknown>;
+  /** True when the vehicles landed. */
+  onRefresh: () => Promise<boolean>;
 }) {
   return (
     <PullFrame onRefresh={onRefresh} testId="pub-car-list">

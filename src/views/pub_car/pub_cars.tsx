@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { getUnbackList, publicCarState, publicCarStateSelect, type Unreturned } from '../../api/pub_car';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
-import { useLoad } from '../../components/use_load';
+import { joinLoads, useLoad } from '../../components/use_load';
 import { colorList } from '../../config/config_tables';
 import type { ContactList } from '../../models/contact_list';
 import { useNavigator } from '../../router/navigator';
@@ -70,7 +70,7 @@ export function PubCars() {
   const types = typeLoad.data ?? [];
   const unreturned: Unreturned = unbackLoad.data ?? { today: 0, list: [] };
 
-  const initData = () => Promise.all([stateLoad.reload(), listLoad.reload(), typeLoad.reload()]);
+  const initData = joinLoads(stateLoad, listLoad, typeLoad).reload;
   const getUnCar = () => unbackLoad.reload();
 
   const switchUnit = async () => {

@@ -16,6 +16,7 @@ import { atom, cx } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import type { PubCarUnit, PubCarUnitRows } from '../../models/pubcar/pub_car_unit';
 import { CustomAppBar } from '../layout/custom_app_bar';
+import { FailureBar } from './car_parts';
 import { CarBarSearch } from './car_search_bar';
 import { type CarFilter, CarFilterDrawer, type FilterOptions, pageFilter } from './pubcar_list_filter';
 import { PubCarListUnitItem } from './pubcar_list_unit_item';
@@ -182,7 +183,11 @@ export function PubCarsList({
       {cars.failed && cars.data === null ? (
         <FailureView onRetry={() => void initData()} />
       ) : (
-        <PubCarListUnitItem units={cars.data?.units ?? []} onRefresh={initData} />
+        <>
+          {/* A failed reload keeps the vehicles shown and says so above them; the retry asks the same again. */}
+          {cars.failed ? <FailureBar message="加载失败" onRetry={() => void cars.reload()} /> : null}
+          <PubCarListUnitItem units={cars.data?.units ?? []} onRefresh={initData} />
+        </>
       )}
     </PageScaffold>
   );

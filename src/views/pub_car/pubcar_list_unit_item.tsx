@@ -93,7 +93,8 @@ export function PubCarListUnitItem({
   onRefresh,
 }: {
   units: readonly PubCarUnitRows[];
-  onRefresh: () => Promise<unknown>;
+  /** True when the vehicles landed. */
+  onRefresh: () => Promise<boolean>;
 }) {
   return (
     <PullFrame onRefresh={onRefresh} testId="unit-list">

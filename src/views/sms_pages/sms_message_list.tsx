@@ -53,7 +53,8 @@ export function SmsMessageList({
   onTap,
 }: {
   list: PagedList<Sms>;
-  onRefresh: () => Promise<void>;
+  /** What a pull runs: true when the list landed. */
+  onRefresh: () => Promise<boolean>;
   onTap: (sms: Sms, index: number) => void;
 }) {
   return (

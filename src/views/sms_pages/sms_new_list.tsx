@@ -30,7 +30,7 @@ export function SmsNewList({ type }: { type?: string }) {
       background="transparent"
       fixedBody
     >
-      <SmsMessageList list={list} onRefresh={list.refresh} onTap={onTap} />
+      <SmsMessageList list={list} onRefresh={list.pull} onTap={onTap} />
     </PageScaffold>
   );
 }

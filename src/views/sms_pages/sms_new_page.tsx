@@ -80,7 +80,7 @@ export function SmsNewPage() {
 
   const fetchPage = useCallback((page: number) => smsList(signedInUserId(), page, { receiverType: '1' }), []);
   const list = usePagedList<Sms>({ fetchPage, loadOnMount: false });
-  const { refresh } = list;
+  const { refresh, pull } = list;
 
   // "全部已读" may start two reloads at once: only the counts of the latest one land (and none after leaving).
   // A count whose request failed keeps the figure it showed.
@@ -103,10 +103,17 @@ export function SmsNewPage() {
   shown.current = counts;
   const reloadCounts = countsLoad.reload;
 
-  const _initData = useCallback(async () => {
-    await refresh();
-    await reloadCounts();
-  }, [refresh, reloadCounts]);
+  // The list, then the counts; true when the list landed. A pull asks the same messages again (`pull`), so its
+  // rows stay until they answer.
+  const loadWith = useCallback(
+    async (ask: () => Promise<boolean>) => {
+      const landed = await ask();
+      await reloadCounts();
+      return landed;
+    },
+    [reloadCounts],
+  );
+  const _initData = useCallback(() => loadWith(refresh), [loadWith, refresh]);
 
   useEffect(() => {
     void _initData();
@@ -178,7 +185,7 @@ export function SmsNewPage() {
           onTap={() => void openThen(nav.pushScreen('SmsNewList', { type: '3' }))}
         />
       </div>
-      <SmsMessageList list={list} onRefresh={_initData} onTap={onTap} />
+      <SmsMessageList list={list} onRefresh={() => loadWith(pull)} onTap={onTap} />
     </PageScaffold>
   );
 }

@@ -56,7 +56,9 @@ function useMembers(load: Loader, paperId: number | bigint, orgCode: string) {
       [load, paperId, orgCode],
     ),
     [paperId, orgCode],
-    { keepData: false },
+    // A pull or a tab shown again keeps the members shown until they answer, and under the failure line if
+    // they fail.
+    { keepOnFailure: true },
   );
 }
 

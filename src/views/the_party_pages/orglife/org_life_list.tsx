@@ -205,12 +205,17 @@ function MeetingList({ meetCode, title }: { meetCode: string; title: string }) {
   // Sent with the first request only, whatever its answer.
   const opr = useRef<number | null>(1);
 
-  // Every choice of a period or an organisation loads the records and the plan again, also the one shown.
-  const records = useLoad(() => {
-    const flag = opr.current;
-    opr.current = null;
-    return thePartyMeeting({ meetCode, queryTime: period, committeeId: org.committeeId, opr: flag });
-  }, [periodChoice.ticket, orgChoice.ticket]);
+  // Every choice of a period or an organisation loads the records and the plan again, also the one shown. A
+  // failed reload keeps the records shown under the failure line.
+  const records = useLoad(
+    () => {
+      const flag = opr.current;
+      opr.current = null;
+      return thePartyMeeting({ meetCode, queryTime: period, committeeId: org.committeeId, opr: flag });
+    },
+    [periodChoice.ticket, orgChoice.ticket],
+    { keepOnFailure: true },
+  );
   const role = useLoad(getDygl);
 
   const latestPlan = useLatestRequest();

@@ -33,7 +33,7 @@ export function DispatchListCar({ id, name }: { id?: string | null; name?: strin
         empty={<EmptyView size={240} />}
         onRefresh={() => {
           debugLog('刷新');
-          return _getList();
+          return list.pull();
         }}
         renderItem={(record) => (
           <DispatchCard form={record} withOwner={false} onTap={() => void openRecord(record)} />

@@ -1,19 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
-import { PullToRefresh, pulledHeight } from './pull_to_refresh';
+import { PullRefresh, pulledHeight } from './pull_refresh';
 
-function Frame({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+function Frame({ onRefresh }: { onRefresh: () => Promise<boolean> }) {
   return (
     <div data-testid="scroller" style={{ height: 300, overflowY: 'auto' }}>
-      <PullToRefresh
+      <PullRefresh
         onRefresh={onRefresh}
         pullingText="下拉刷新"
         canReleaseText="松开刷新"
         refreshingText="正在刷新"
         completeText="刷新完成"
+        failedText="刷新失败"
       >
         <p>行</p>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }
@@ -27,10 +28,10 @@ function drag(on: Element, moves: [number, number][], lift = true) {
   if (lift) fireEvent.touchEnd(on, { touches: [], changedTouches: at(last) });
 }
 
-describe('PullToRefresh', () => {
+describe('PullRefresh', () => {
   it('listens to touches passively only, so a swipe never waits for the page', () => {
     const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
-    const { container } = render(<Frame onRefresh={async () => {}} />);
+    const { container } = render(<Frame onRefresh={async () => true} />);
     const pull = container.querySelector('.lf-pull');
     const touches = added.mock.calls.filter(
       ([type], i) => String(type).startsWith('touch') && added.mock.contexts[i] === pull,
@@ -94,7 +95,7 @@ describe('PullToRefresh', () => {
   ] as { road: string; moves: [number, number][]; scrolled: number; refreshes: boolean }[])(
     '$road refreshes: $refreshes',
     async ({ moves, scrolled, refreshes }) => {
-      const onRefresh = vi.fn(async () => {});
+      const onRefresh = vi.fn(async () => true);
       render(<Frame onRefresh={onRefresh} />);
       Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', {
         value: scrolled,
@@ -112,8 +113,50 @@ describe('PullToRefresh', () => {
     },
   );
 
+  it.each([
+    { outcome: 'landed', refresh: async () => true, word: '刷新完成' },
+    { outcome: 'failed', refresh: async () => false, word: '刷新失败' },
+    {
+      outcome: 'threw',
+      refresh: async (): Promise<boolean> => {
+        throw new Error('cut');
+      },
+      word: '刷新失败',
+    },
+  ])('a refresh that $outcome ends the header on $word alone', async ({ refresh, word }) => {
+    const { container } = render(<Frame onRefresh={refresh} />);
+    const head = container.querySelector('.lf-pull-head') as HTMLElement;
+    // Every word the header shows, however briefly.
+    const said = new Set<string>();
+    const observer = new MutationObserver(() => said.add(head.textContent ?? ''));
+    observer.observe(head, { subtree: true, childList: true, characterData: true });
+    drag(screen.getByText('行'), [
+      [0, 40],
+      [0, 200],
+    ]);
+    expect(await screen.findByText(word)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText('下拉刷新')).toBeInTheDocument(), { timeout: 5000 });
+    observer.disconnect();
+    expect([...said].filter((text) => text.startsWith('刷新'))).toEqual([word]);
+  });
+
+  it('takes no new pull while the header still says how the last one ended', async () => {
+    const onRefresh = vi.fn(async () => false);
+    render(<Frame onRefresh={onRefresh} />);
+    const pull = () =>
+      drag(screen.getByText('行'), [
+        [0, 40],
+        [0, 200],
+      ]);
+    pull();
+    await screen.findByText('刷新失败');
+    pull();
+    expect(screen.getByText('刷新失败')).toBeInTheDocument();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('holds the list still while it is pulled, opens with the finger and gives the list back on release', () => {
-    render(<Frame onRefresh={async () => {}} />);
+    render(<Frame onRefresh={async () => true} />);
     const scroller = screen.getByTestId('scroller');
     const row = screen.getByText('行');
     drag(

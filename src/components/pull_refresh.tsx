@@ -1,19 +1,20 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import './pull_to_refresh.css';
+import './pull_refresh.css';
 
 // Pull-to-refresh that never holds a swipe: its touch listeners are all passive, so the list scrolls on the
 // compositor however busy the page's thread is. A touch whose first move goes down, with every scroller above it
 // at its top, is a pull: the header opens with the finger and the list's scroller is held still until the finger
 // lifts. The scroller's own overscroll does nothing (`overscroll-behavior-y: none`, set by the kits that scroll
-// it), so a pull is neither a bounce nor the browser's own reload.
+// it), so a pull is neither a bounce nor the browser's own reload. Named apart from antd-mobile's `PullToRefresh`,
+// which the screens do not use.
 
-/** The states of the pull header. */
-export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+/** The states of the pull header: `complete` after a refresh that landed, `failed` after one that did not. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete' | 'failed';
 
 const HEAD_HEIGHT = 40;
 /** How far the header must open for a release to refresh. */
 const THRESHOLD = 60;
-/** How long "complete" stays before the header closes. */
+/** How long "complete" or "failed" stays before the header closes. */
 const COMPLETE_DELAY = 500;
 /** The header's opening and closing. */
 const SETTLE_MS = 300;
@@ -26,13 +27,19 @@ export function pulledHeight(y: number): number {
   return (y * dimension * constant) / (dimension + constant * y);
 }
 
-export interface PullToRefreshProps {
-  /** What a release past the threshold runs; the header shows "complete" once it has settled. */
-  onRefresh: () => Promise<unknown>;
+export interface PullRefreshProps {
+  /**
+   * What a release past the threshold runs: true once the refresh has landed, false when it failed (a failed or
+   * refused request; a rejection counts as failed). The header says which, and never `completeText` after a
+   * failure: the screen keeps what it showed and tells the failure with its retry.
+   */
+  onRefresh: () => Promise<boolean>;
   pullingText: ReactNode;
   canReleaseText: ReactNode;
   refreshingText: ReactNode;
   completeText: ReactNode;
+  /** The header's word after a refresh that failed. */
+  failedText: ReactNode;
   /** Draws the header itself in place of the texts. */
   renderText?: (status: PullStatus) => ReactNode;
   children?: ReactNode;
@@ -55,15 +62,16 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function PullToRefresh({
+export function PullRefresh({
   onRefresh,
   pullingText,
   canReleaseText,
   refreshingText,
   completeText,
+  failedText,
   renderText,
   children,
-}: PullToRefreshProps) {
+}: PullRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullStatus>('pulling');
@@ -103,14 +111,14 @@ export function PullToRefresh({
     const run = async () => {
       open(HEAD_HEIGHT, true);
       show('refreshing');
+      let landed = false;
       try {
-        await refresh.current();
-      } catch (error) {
-        void close();
-        throw error;
+        landed = (await refresh.current()) === true;
+      } catch {
+        // A refresh that threw has failed like one that said so; the screen tells what went wrong.
       }
       if (!alive) return;
-      show('complete');
+      show(landed ? 'complete' : 'failed');
       await after(COMPLETE_DELAY);
       await close();
     };
@@ -131,7 +139,7 @@ export function PullToRefresh({
     const ours = (list: TouchList) => Array.from(list).find((t) => t.identifier === touch?.id);
 
     const onStart = (event: TouchEvent) => {
-      if (touch || shown === 'refreshing' || shown === 'complete') return;
+      if (touch || shown === 'refreshing' || shown === 'complete' || shown === 'failed') return;
       const first = event.changedTouches[0];
       if (first) touch = { id: first.identifier, x: first.clientX, y: first.clientY, pull: null, held: null };
     };
@@ -190,6 +198,7 @@ export function PullToRefresh({
         canRelease: canReleaseText,
         refreshing: refreshingText,
         complete: completeText,
+        failed: failedText,
       }[status];
   return (
     <div ref={root} className="lf-pull">
