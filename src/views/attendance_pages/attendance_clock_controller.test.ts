@@ -50,7 +50,7 @@ import { PunchRefusal, readFenceReply } from '../../api/attendance';
 import type { CardData } from '../../models/attendance/card_data';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import { CurrentUser } from '../../store/current_user';
-import { countTold } from '../../utils/toast_gate';
+import { Toasts } from '../../utils/toast';
 import { AttendanceClockController, CHECK_FAILED } from './attendance_clock_controller';
 
 const rule = {
@@ -159,7 +159,9 @@ describe('the punch', () => {
 
   it('a punch whose request failed adds no toast to the request layer’s, and offers the button again', async () => {
     await ready();
-    api.attendancePunch.mockResolvedValue(markTold(new PunchRefusal('网络不给力，请刷新页面', false)));
+    api.attendancePunch.mockResolvedValue(
+      markTold(new PunchRefusal('网络不给力，请刷新页面', false), '网络不给力，请刷新页面'),
+    );
     await c.applyClock();
     expect(toasts).toEqual([]);
     expect([c.submitting, c.flipped]).toEqual([false, false]);
@@ -245,14 +247,14 @@ describe('a field punch that needs approval', () => {
 
   it.each([
     ['with its toast', () => null, ['图片上传失败']],
-    // The request layer counts the failure it has shown (its own toast is not drawn here).
+    // The request layer's toast of the failed upload, then the screen's words for it, which the user reads.
     [
-      'as the request layer told, with no toast of its own',
+      'after the request layer’s toast, with its own',
       () => {
-        countTold();
+        Toasts.show('网络不给力，请刷新页面');
         return null;
       },
-      [],
+      ['网络不给力，请刷新页面', '图片上传失败'],
     ],
   ])('a photo that fails to upload stops it %s: no approval is started', async (_name, upload, shown) => {
     await fieldSheet();
