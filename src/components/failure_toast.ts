@@ -30,10 +30,14 @@ export function toastFailure(answer: unknown, text: string): void {
 
 /**
  * The reply's message, else `fallback` (none when null), for a failed answer the request layer has not told;
- * nothing for one it has: its message is the wrapper's, shown already.
+ * nothing for one it has: its message is the wrapper's, shown already. `duration` as for `Toasts.show`.
  */
-export function toastRefusal(answer: unknown, fallback: string | null, duration?: number): void {
+export function toastRefusal(
+  answer: unknown,
+  fallback: string | null,
+  ...duration: [] | [number | undefined]
+): void {
   if (wasTold(answer)) return;
   const shown = messageOf(answer) || fallback;
-  if (shown) Toasts.show(shown, duration);
+  if (shown) Toasts.show(shown, ...duration);
 }
