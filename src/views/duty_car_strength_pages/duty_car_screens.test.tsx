@@ -28,7 +28,10 @@ describe('the duty vehicle analysis', () => {
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(selected()).toContain('举高消防车'));
     // The request layer has told the failure; the drill's own words for it follow, and stay.
-    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请刷新页面', '数据返回异常']);
+    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual([
+      '网络不给力，请刷新页面',
+      '数据返回异常',
+    ]);
     expect(overlays()).toBe(0);
   });
 
