@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, quietStart, signedIn, toast, top, topRoute } from './shell';
+import { envelope, giveConsent, quietStart, signedIn, toast, toastsDrawn, top, topRoute } from './shell';
 
 // Attendance statistics against the development backend: the personal month with its day marks and day
 // detail, the team gauge, the unit tree down to its people, and the monthly summary. The browser's clock is
@@ -162,10 +162,12 @@ test('a failed day clears the figures under its date and asks that day again; th
 
   // The previous day's figures stay while the new day loads, and go when it fails.
   await backend.script({ path: `${BASE}/getAttendTeamCount`, status: 500, body: 'x', delayMs: 600 });
+  const before = (await toastsDrawn(page)).length;
   await team.locator('[data-day="2024-5-8"]').click();
   await expect(team.locator('.att-gauge-figure')).toBeVisible();
-  // The request layer says the request failed; the page adds no toast of its own.
-  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  // The request layer says the request failed; the page's own words for it come after, and stay.
+  await expect(toast(page, '暂无团队统计信息')).toBeVisible();
+  expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面', '暂无团队统计信息']);
   await expect(team.locator('.att-gauge-figure')).toHaveCount(0);
   await expect(team.locator('.att-team-figure')).toHaveCount(0);
   await expect(team.getByText('加载失败')).toBeVisible();

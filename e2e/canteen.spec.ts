@@ -9,6 +9,7 @@ import {
   scrollToEnd,
   swipe,
   toast,
+  toastsDrawn,
   top,
 } from './shell';
 
@@ -79,7 +80,10 @@ test('three entries when the backend switch is off, and a failed menu offers a r
   await expect(top(page).locator('.food-dish').first()).toBeVisible();
 });
 
-test('rating a dish: no stars, three stars, and a refusal keeping the input', async ({ page, backend }) => {
+test('rating a dish: no stars, three stars, a refusal and a failed request keeping the input', async ({
+  page,
+  backend,
+}) => {
   await openFood(page, backend);
   await top(page).getByRole('tab', { name: '午餐' }).click();
   await top(page).locator('.food-dish', { hasText: '红烧肉' }).click();
@@ -105,6 +109,16 @@ test('rating a dish: no stars, three stars, and a refusal keeping the input', as
   await expect(top(page).getByPlaceholder('请输入评价')).toHaveValue('好吃');
   await expect(top(page).locator('.food-star-label')).toHaveText('基本满意');
 
+  // A request that fails: the request layer's toast, then the screen's own words, which stay.
+  await backend.script({ path: STAR, status: 500, body: 'busy' });
+  const drawn = (await toastsDrawn(page)).length;
+  await top(page).getByRole('button', { name: '提交评价' }).click();
+  await expect
+    .poll(async () => (await toastsDrawn(page)).slice(drawn))
+    .toEqual(['网络不给力，请刷新页面', '打分失败, 请稍后再试']);
+  await expect(toast(page, '打分失败, 请稍后再试')).toBeVisible();
+  await expect(top(page).getByPlaceholder('请输入评价')).toHaveValue('好吃');
+
   const before = (await backend.requests({ path: RATINGS })).length;
   await top(page).getByRole('button', { name: '提交评价' }).click();
   await expect(toast(page, '感谢您的评价')).toBeVisible();
@@ -117,7 +131,7 @@ test('rating a dish: no stars, three stars, and a refusal keeping the input', as
   await expect(top(page).getByPlaceholder('请输入评价')).toHaveValue('');
 });
 
-test('an older vote: nothing chosen, a refusal keeping the choices, one send at a time, then both lists reload', async ({
+test('an older vote: nothing chosen, a refusal and a failed request keeping the choices, one send at a time, then both lists reload', async ({
   page,
   backend,
 }) => {
@@ -146,6 +160,15 @@ test('an older vote: nothing chosen, a refusal keeping the choices, one send at 
   await backend.script({ path: VOTE, body: envelope(null, { status: 500, rel: false }) });
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '提交失败, 请稍后再试!')).toBeVisible();
+  await expect(top(page).locator('.vote-option[aria-pressed="true"]')).toHaveCount(2);
+
+  // A request that fails: the request layer's toast, then the vote's own words, which stay.
+  await backend.script({ path: VOTE, status: 500, body: 'busy' });
+  const drawn = (await toastsDrawn(page)).length;
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(async () => (await toastsDrawn(page)).slice(drawn))
+    .toEqual(['网络不给力，请刷新页面', '提交失败, 请稍后再试!']);
   await expect(top(page).locator('.vote-option[aria-pressed="true"]')).toHaveCount(2);
 
   const sends = (await backend.requests({ path: VOTE })).length;

@@ -2,7 +2,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { type Backend, clockPointOf, expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { envelope, giveConsent, pushNamed, quietStart, routeLabels, signedIn, toast, top } from './shell';
+import {
+  envelope,
+  giveConsent,
+  pushNamed,
+  quietStart,
+  routeLabels,
+  signedIn,
+  toast,
+  toastsDrawn,
+  top,
+} from './shell';
 
 // The application forms against the development backend: each one's first validation message, its road to
 // "提交成功" with the form data it starts, and the application waiting in the approver's inbox.
@@ -226,9 +236,15 @@ test('duty change: a post is required; a failed lock keeps the page and "提交"
   await expect(top(page).getByTestId('row-post')).toContainText(postName);
 
   await backend.script({ path: LOCK, status: 500, body: 'down' });
+  const before = (await toastsDrawn(page)).length;
   await submitButton(page).click();
-  // The request layer tells the failed lock; the form adds no toast of its own.
-  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  // The process has started; the request layer tells the failed lock, and the form says what failed, last.
+  await expect(toast(page, '人员锁定失败')).toBeVisible();
+  expect((await toastsDrawn(page)).slice(before)).toEqual([
+    '提交成功',
+    '网络不给力，请刷新页面',
+    '人员锁定失败',
+  ]);
   expect(await startedForms(backend)).toHaveLength(1);
   await submitButton(page).click();
   await expect(toast(page, '人员锁定成功')).toBeVisible();

@@ -16,8 +16,9 @@ import {
   top,
 } from './shell';
 
-// One failure, one toast: the request layer tells a failed request once, and no screen's failure text covers
-// "登录已失效".
+// One failure, one text: the request layer tells a failed request once; a screen with words of its own for the
+// failure says them after it (what the user reads), one that shows the reply's message adds nothing; and no
+// screen's failure text covers "登录已失效".
 
 const REPORT = '/main/job/appLog/upload';
 async function openShell(page: Page, backend: Backend): Promise<void> {
@@ -53,8 +54,8 @@ test('a phone change failing with HTTP 500 shows one toast and keeps what was ty
   await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234');
 });
 
-// A picture upload that fails with HTTP 500: the request layer's toast alone, no "…失败" of the screen after it.
-const uploads: [string, Parameters<typeof routeOf>[0], (page: Page) => Promise<void>, string][] = [
+// A picture upload that fails with HTTP 500: the request layer's toast, then the screen's "…失败", which stays.
+const uploads: [string, Parameters<typeof routeOf>[0], (page: Page) => Promise<void>, string, string][] = [
   [
     'the avatar upload (更换头像)',
     'uploadAccountPhoto',
@@ -62,6 +63,7 @@ const uploads: [string, Parameters<typeof routeOf>[0], (page: Page) => Promise<v
       await page.getByRole('button', { name: /^张伟/ }).click();
       await page.getByTestId('shell-drawer').getByRole('button', { name: '更换头像' }).click();
     },
+    '更换头像失败',
     'avatar-upload-failed',
   ],
   [
@@ -71,12 +73,16 @@ const uploads: [string, Parameters<typeof routeOf>[0], (page: Page) => Promise<v
       await pushNamed(page, '/user-detail', { id: 10001 });
       await top(page).getByRole('button', { name: '人脸识别' }).click();
     },
+    '人脸识别上传失败',
     'face-upload-failed',
   ],
 ];
 
-for (const [road, key, pick, shot] of uploads) {
-  test(`${road} failing with HTTP 500 shows one toast`, async ({ page, backend }) => {
+for (const [road, key, pick, own, shot] of uploads) {
+  test(`${road} failing with HTTP 500 is told once, then in the screen's words`, async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, backend);
     const upload = routeOf(key);
     await backend.script({ path: upload, status: 500, body: 'busy' });
@@ -85,11 +91,11 @@ for (const [road, key, pick, shot] of uploads) {
     const before = (await toastsDrawn(page)).length;
     await pick(page);
     await (await chooser).setFiles(pngFile('me.png'));
-    await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
     // The caller hears of the failure once the error report's exchange has ended.
     await (await report).finished();
+    await expect(toast(page, own)).toBeVisible();
     await afterFrames(page);
-    expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面']);
+    expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面', own]);
     await page.screenshot({ path: `test-results/${shot}.png` });
   });
 }

@@ -10,6 +10,7 @@ import {
   scrollToEnd,
   signedIn,
   toast,
+  toastsDrawn,
   top,
 } from './shell';
 
@@ -88,8 +89,14 @@ test('answering keeps each answer, survives a refusal, sends once and reloads th
   await page.screenshot({ path: `${SHOTS}/survey-answer.png` });
 
   await backend.script({ path: routeOf('addUserSurvey'), status: 500 });
+  const before = (await toastsDrawn(page)).length;
   await detail.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  // The request layer's toast, then the form's own words, which stay.
+  await expect(toast(page, '提交失败, 请稍后再试!')).toBeVisible();
+  expect((await toastsDrawn(page)).slice(before)).toEqual([
+    '网络不给力，请刷新页面',
+    '提交失败, 请稍后再试!',
+  ]);
   await expect(scores.nth(0)).toHaveValue('80');
   await expect(scores.nth(1)).toHaveValue('100');
   await expect(detail.getByTestId('question-5').locator('textarea')).toHaveValue('不忘初心');

@@ -10,6 +10,7 @@ import {
   routeOf,
   signedIn,
   toast,
+  toastsDrawn,
   top,
   topRoute,
 } from './shell';
@@ -147,9 +148,11 @@ test('a filter narrows the categories; a row drills to persons and a profile; th
     .toMatchObject({ label: 'FileProvider', args: { fileName: '人员实力统计报表.xlsx' } });
   await page.goBack();
   await backend.script({ path: '/main/kwbase/busUser/exportCollectUserExcel', status: 500, body: 'x' });
+  const before = (await toastsDrawn(page)).length;
   await top(page).getByRole('button', { name: '导出报表' }).click();
-  // The request layer tells the failed export; the page adds no toast of its own.
-  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  // The request layer tells the failed request, then the page says what failed.
+  await expect(toast(page, '导出报表失败')).toBeVisible();
+  expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面', '导出报表失败']);
 
   // The second category row drills down without a unit, with the filters.
   await backend.clearRequests();
@@ -245,9 +248,11 @@ test('the unit introduction: cards, markers, a sub-unit, and a failed load with 
     .poll(async () => (await backend.requests({ path: '/main/kwbase/busCompany/detail' })).length)
     .toBe(1);
   await backend.script({ path: '/main/kwbase/busCompany/detail', status: 500, body: 'x' });
+  const before = (await toastsDrawn(page)).length;
   await pushNamed(page, '/duty-strength', { companyId: '1120' });
-  // The request layer tells the failed load; the page adds no toast of its own.
-  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  // The request layer tells the failed load, then the page says what failed.
+  await expect(toast(page, '加载单位信息失败')).toBeVisible();
+  expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面', '加载单位信息失败']);
   await top(page).getByRole('button', { name: '重新加载' }).click();
   const intro = top(page).getByTestId('unit-intro');
   await expect(intro.locator('.unit-name')).toHaveText('西城区消防救援大队');

@@ -7,6 +7,7 @@ import {
   routeLabels,
   signedIn,
   toast,
+  toastsDrawn,
   top,
   withTrailingBytes,
 } from './shell';
@@ -94,9 +95,11 @@ test.describe('profile', () => {
   test('a failed load says so and offers a retry instead of spinning for ever', async ({ page, backend }) => {
     await signedIn(page, backend, { withPassword: true });
     await backend.script({ path: `/main/kwbase/busUser/detail/${ME.id}`, status: 500, body: 'busy' });
+    const before = (await toastsDrawn(page)).length;
     await pushNamed(page, '/user-detail', { id: ME.id });
-    // The request layer tells the failed load; the page adds no toast of its own.
-    await expect(toast(page)).toHaveText('网络不给力，请刷新页面');
+    // The request layer tells the failed load, then the page says what failed.
+    await expect(toast(page)).toHaveText('查询用户信息失败');
+    expect((await toastsDrawn(page)).slice(before)).toEqual(['网络不给力，请刷新页面', '查询用户信息失败']);
     const profile = top(page);
     await expect(profile.getByText('队员信息')).toBeVisible();
     await expect(profile.getByText('加载失败')).toBeVisible();

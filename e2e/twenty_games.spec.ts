@@ -10,6 +10,7 @@ import {
   routeLabels,
   signedIn,
   toast,
+  toastsDrawn,
   top,
 } from './shell';
 
@@ -254,8 +255,14 @@ test('the second player decides: four posts in order, the win badge; a failed su
   await top(page).getByText('A、中国式现代化').click();
   await backend.script({ path: SAVE_PK, status: 500 });
   await page.goBack();
+  const before = (await toastsDrawn(page)).length;
   await page.getByRole('dialog', { name: '退出PK' }).getByRole('button', { name: '退出' }).click();
-  await expect(toast(page, '网络不给力，请刷新页面')).toBeVisible();
+  // The request layer tells the failed request, then the screen says the paper did not go.
+  await expect(toast(page, '提交失败, 请稍后再试!')).toBeVisible();
+  expect((await toastsDrawn(page)).slice(before)).toEqual([
+    '网络不给力，请刷新页面',
+    '提交失败, 请稍后再试!',
+  ]);
   await expect(top(page).getByText('选择答案：A')).toBeVisible();
   const [first] = await bodies(backend, SAVE_PK);
   const me = TEST_ACCOUNTS.firefighter.id;

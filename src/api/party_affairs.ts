@@ -2,7 +2,16 @@ import { AffairsDetail, picturesOf } from '../models/theparty/affairs_detail';
 import { AffairsLogs } from '../models/theparty/affairs_logs';
 import { AffairsCommentTopic, AffairsCommentType, AffairsNum } from '../models/theparty/affairs_records';
 import { AffairsReplay } from '../models/theparty/affairs_replay';
-import { call, doneOn, doneOrRefusal, listFromData, type Page, pageOn, valueOn } from './call_template';
+import {
+  call,
+  doneOn,
+  doneOrRefusal,
+  doneOrTold,
+  listFromData,
+  type Page,
+  pageOn,
+  valueOn,
+} from './call_template';
 import type { Refusal } from './refusal';
 import { servicePath } from './service_path';
 import { roleCheck } from './theparty_area';
@@ -149,12 +158,15 @@ export function getCommentTopicById(id: string): Promise<AffairsQuestion | null>
   );
 }
 
-/** Posts a reply to a question; true on status 200 with data, else null. */
-export function addReplay(id: string, replayContent: string): Promise<true | null> {
+/**
+ * Posts a reply to a question; true on status 200 with data; a failed request the request layer has told is its
+ * refusal (the screen adds nothing to it), any other failure null.
+ */
+export function addReplay(id: string, replayContent: string): Promise<true | Refusal | null> {
   return call(
     'updateCommentReplay',
     { method: 'post', data: { commentId: id, pid: '', replayContent } },
-    doneOn('200+data'),
+    doneOrTold('200+data'),
   );
 }
 

@@ -11,7 +11,7 @@ import {
   proportionAnalysis,
   userSurveyList,
 } from './party_survey';
-import { Refusal } from './refusal';
+import { Refusal, toldText } from './refusal';
 import { elementUser } from './theparty_area';
 
 const backend = useDevBackend();
@@ -51,11 +51,15 @@ describe('party survey operations on the development backend', () => {
     expect((await userSurveyList(1, 1))?.total).toBe(7);
   });
 
-  it('gives a refusal with its message, null for a failed request and for a reply without data', async () => {
+  it('gives a refusal with its message, a failed request as its refusal marked told, null for a reply without data', async () => {
     await backend.answer(routeOf('addUserSurvey'), ok(null, { rel: false, message: '已截止' }));
     expect(await addUserSurvey(3, '2026-12-27 10:00:00', [])).toStrictEqual(new Refusal('已截止'));
     expect(JSON.parse((await backend.last()).body).questions).toBe('[]');
     await backend.script({ path: routeOf('addUserSurvey'), status: 500, body: 'busy' });
+    const failed = await addUserSurvey(3, '2026-12-27 10:00:00', []);
+    expect(failed).toBeInstanceOf(Refusal);
+    expect(toldText(failed)).toBe('网络不给力，请刷新页面');
+    await backend.script({ path: routeOf('addUserSurvey'), body: 'not json' });
     expect(await addUserSurvey(3, '2026-12-27 10:00:00', [])).toBeNull();
     await backend.answer(routeOf('userSurveyList'), ok(null));
     expect(await userSurveyList(0, 1)).toBeNull();

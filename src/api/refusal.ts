@@ -27,20 +27,10 @@ export function isFailure(value: unknown): value is Failure | undefined {
   return value === null || value === undefined || value instanceof Refusal;
 }
 
-// Answers whose failure the request layer has told the user already: a failed request's toast, or the end of
-// the sign-in. Their screens show the failure (a view, a kept form) but toast nothing more.
-const told = new WeakSet<object>();
-
-/** Marks an answer (a refusal, a sign-in's refusal) whose failure the user has been told already. */
-export function markTold<T extends object>(answer: T): T {
-  told.add(answer);
-  return answer;
-}
-
-/** Whether the user has been told of this answer's failure already (so no screen toasts it again). */
-export function wasTold(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && told.has(answer);
-}
+// Whether the request layer has told the user of an answer's failure already (a failed request's toast, or the
+// end of the sign-in): the mark on the answer itself. Its screen shows the failure (a view, a kept form) but never
+// that text again.
+export { markTold, toldText, wasTold } from '../utils/toast_gate';
 
 /** The message a refusal carries ('' for anything else, and for a refusal without one). */
 export function failureMessage(value: unknown): string {

@@ -1,11 +1,6 @@
-import {
-  failureResponse,
-  isToldFailure,
-  type ResponseData,
-  type ResponseOperationData,
-} from '../models/response_data';
+import { failureResponse, type ResponseData, type ResponseOperationData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
-import { markTold, Refusal } from './refusal';
+import { markTold, Refusal, toldText, wasTold } from './refusal';
 import { operationPasses, passes, type ReplyTest, rowsOf } from './reply_test';
 
 // The result forms of the operations, apart from the request layer, so that the reply worker can build the
@@ -35,11 +30,12 @@ export interface Page<T> {
 }
 
 /**
- * `answer` for a failed reply, marked as told when the reply is a failure the request layer has shown already,
- * so the screen does not toast it again.
+ * `answer` for a failed reply, marked as told (with the text shown) when the reply is a failure the request layer
+ * has shown already, so the screen does not toast that text again.
  */
 export function toldAs<T extends object>(envelope: ResponseData | ResponseOperationData, answer: T): T {
-  return isToldFailure(envelope) ? markTold(answer) : answer;
+  const told = toldText(envelope);
+  return told === null ? answer : markTold(answer, told);
 }
 
 /** The refusal of a reply that failed its test: its message (`message` when given), told as the reply was. */
@@ -48,6 +44,14 @@ export function refusalOf(
   message: string | null | undefined = envelope.message,
 ): Refusal {
   return toldAs(envelope, new Refusal(message));
+}
+
+/**
+ * A failed reply the screen words itself: the refusal of a failure the request layer has told (marked, so the
+ * screen repeats nothing of it), else null (nobody has said anything: the screen's own text does).
+ */
+export function toldRefusalOrNull(envelope: ResponseData): Refusal | null {
+  return wasTold(envelope) ? refusalOf(envelope) : null;
 }
 
 function form<E, R>(fallback: R, apply: (envelope: E) => R): ResultForm<E, R> {
@@ -141,6 +145,14 @@ export function doneOn(test: ReplyTest): ResultForm<ResponseData, true | null> {
 }
 
 /**
+ * true when the test passes; else a refusal for a failure the request layer has told, null for any other: a
+ * write whose screen adds nothing to a failed request's toast and words the rest itself.
+ */
+export function doneOrTold(test: ReplyTest): ResultForm<ResponseData, true | Refusal | null> {
+  return form(null, (e) => (passes(e, test) ? true : toldRefusalOrNull(e)));
+}
+
+/**
  * A value picked from the envelope when the test passes; else a `Refusal` with the reply's message (for a
  * request that failed, the wrapper's failure text), for a screen that shows it.
  */
@@ -153,7 +165,8 @@ export function valueOrRefusal<R>(
 
 /**
  * true when the test passes; else a `Refusal` with the reply's message. With `refusedOn`, only a reply that
- * passes that test is a refusal; any other failure is null, for the screen's own failure text.
+ * passes that test, or a failure the request layer has told (marked so), is a refusal; any other failure is
+ * null, for the screen's own failure text.
  */
 export function doneOrRefusal(test: ReplyTest): ResultForm<ResponseData, true | Refusal>;
 export function doneOrRefusal(
@@ -166,7 +179,7 @@ export function doneOrRefusal(
 ): ResultForm<ResponseData, true | Refusal | null> {
   const done = valueOrRefusal(test, () => true as const);
   if (refusedOn === undefined) return done;
-  return form(null, (e) => (passes(e, test) || passes(e, refusedOn) ? done.apply(e) : null));
+  return form(null, (e) => (passes(e, test) || passes(e, refusedOn) ? done.apply(e) : toldRefusalOrNull(e)));
 }
 
 /** A value taken from the envelope when the test passes; the fallback when it fails or gives nothing. */

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ok, useDevBackend } from '../testing/use_dev_backend';
 import { attendanceCardLimit } from './attendance';
-import { Refusal } from './refusal';
+import { Refusal, toldText } from './refusal';
 import { getHolidayDate, workTime } from './vacation';
 
 const backend = useDevBackend({ between: 'requests' });
@@ -106,12 +106,13 @@ describe('holiday and card-fix operations', () => {
     expect(got).toEqual(result);
   });
 
-  it('getHolidayDate gives nothing for a request that failed, told from a refusal', async () => {
-    await backend.script({
-      path: '/main/kwattendance/api/holidayset/getinfoByCompanyid',
-      status: 500,
-      body: 'busy',
-    });
+  it('getHolidayDate hands a request that failed as its refusal marked told, and one never told as nothing', async () => {
+    const path = '/main/kwattendance/api/holidayset/getinfoByCompanyid';
+    await backend.script({ path, status: 500, body: 'busy' });
+    const failed = await getHolidayDate('1121', '001', '10001');
+    expect(failed).toBeInstanceOf(Refusal);
+    expect(toldText(failed)).toBe('网络不给力，请刷新页面');
+    await backend.script({ path, body: 'not json' });
     expect(await getHolidayDate('1121', '001', '10001')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { isRequestFailure, type ResponseData } from '../models/response_data';
 import { vacationDate } from '../models/vacation/vacation_date';
 import { valueOrRefusalOn200 } from './answer_forms';
-import { call, type ResultForm } from './call_template';
+import { call, type ResultForm, toldRefusalOrNull } from './call_template';
 import { Refusal } from './refusal';
 import { passes } from './reply_test';
 
@@ -10,12 +10,13 @@ import { passes } from './reply_test';
 
 /**
  * The holiday settings on status 200 with `rel` true; a `Refusal` with the reply's message for any other reply
- * of the backend; null when the request failed or the settings cannot be read.
+ * of the backend, and for a failed request the request layer has told (marked so); null when the request
+ * failed untold or the settings cannot be read.
  */
 const holidayForm: ResultForm<ResponseData, vacationDate | Refusal | null> = {
   fallback: null,
   apply: (e) => {
-    if (isRequestFailure(e)) return null;
+    if (isRequestFailure(e)) return toldRefusalOrNull(e);
     if (!passes(e, '200+rel')) return new Refusal(e.message);
     return vacationDate.tryFromJson(e.data);
   },

@@ -1,10 +1,11 @@
 import { AlarmInfoBean } from '../models/access/models/alarm_info';
 import { AlarmItem } from '../models/alarm_item';
-import { isToldFailure, type ResponseData } from '../models/response_data';
+import type { ResponseData } from '../models/response_data';
 import { VideoListModel } from '../models/video/video_list_model';
 import { Toasts } from '../utils/toast';
 import { call, listFromRows, type Page, pageOn, passes, type ResultForm, valueOn } from './call_template';
 import { isJsonObject, type JsonObject, jsonObjectOf } from './json_object';
+import { wasTold } from './refusal';
 
 // Cameras and alarms: the camera trees, the play addresses by vendor, the siren pushes, the motion alarms and
 // the environment alarms.
@@ -25,7 +26,7 @@ export function videoListNew(): Promise<VideoListModel[] | null> {
       (e: ResponseData) => {
         if (!passes(e, '200+rel')) {
           // A request that failed has been told by the request layer.
-          if (e.message && !isToldFailure(e)) Toasts.show(e.message);
+          if (e.message && !wasTold(e)) Toasts.show(e.message);
           return null;
         }
         const trees = VideoListModel.tryListFromJson(e.data);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { TEST_ACCOUNTS } from '../../server/seed';
 import { carAceessList } from '../api/access';
+import { unitSummary } from '../api/service_method';
 import { videoListNew } from '../api/video';
 import type { MapController } from '../platform/map/map_types';
 import type { MapViewProps } from '../platform/map/map_view';
@@ -11,6 +12,7 @@ import { envelope, routeOf, type ScriptInput } from '../testing/dev_backend';
 import { usePhoneLayout } from '../testing/phone_layout';
 import { renderScreen } from '../testing/render_route';
 import { useDevBackend } from '../testing/use_dev_backend';
+import { FileUtil } from '../utils/file_util';
 import { HttpUtils } from '../utils/http_utils';
 import { AccessControlHome } from '../views/access_control_pages/access_control_home';
 import { ToleranceHome } from '../views/apply_pages/tolerance_pages/tolerance_home';
@@ -27,6 +29,7 @@ import { EquipmentSelect } from '../views/equipment_page/equipment_select';
 import { FoodManageEvaluate } from '../views/food_pages/food_manage_evaluate';
 import { HangershHome } from '../views/hangers_pages/hangers_home';
 import { HangershList2 } from '../views/hangers_pages/hangers_list2';
+import { updateAvatar } from '../views/home_pages/drawer_logic';
 import { PartyAnswerDetail } from '../views/party_affairs_pages/party_answer_detail';
 import { PerimeterAlarm } from '../views/perimeter_alarm_pages/perimeter_alarm';
 import { PersonnelStrengthHomeScreen } from '../views/personnel_strength_pages/personnel_strength_home_screen';
@@ -42,8 +45,10 @@ import { VactionPersonal } from '../views/vacation_page/control_page/vacation_pe
 import { VideoTypeList } from '../views/video_pages/video_type_list';
 import { VbPickerTool } from './vb_picker_tool';
 
-// One failure, one toast, on the screens that toast a failure outside the submit kit: a request that failed
-// is told by the request layer alone; a refusal, or a reply the layer could not read, by the screen.
+// One failure, one text, on the screens that toast a failure outside the submit kit: a request that failed is
+// told by the request layer, and a screen with words of its own for the failure says them after it (the toast
+// the user reads); a screen that shows the reply's message adds nothing to it. A refusal, or a reply the layer
+// could not read, is told by the screen alone.
 const backend = useDevBackend();
 usePhoneLayout();
 
@@ -85,6 +90,11 @@ interface Road {
   failsOnTheWay?: boolean;
   /** The screen's own failure text ('' for none). */
   text: string;
+  /**
+   * The screen says its own text after the request layer's toast of a failed request; without it that toast
+   * stands alone (the screen would show the reply's message, which is the wrapper's).
+   */
+  ownAfterTold?: boolean;
   /** What a refusal with a message shows (default: the screen's own text). */
   refusal?: string;
   /** What a reply the request layer cannot read shows (default: the screen's own text). */
@@ -131,31 +141,37 @@ const roads: Record<string, Road> = {
     path: '/main/kwbase/busUser/detail/10001',
     take: () => renderScreen(<UserInfos arguments={{ id: 10001 }} />),
     text: '查询用户信息失败',
+    ownAfterTold: true,
   },
   实力统计: {
     path: routeOf('unitSummary'),
     take: () => renderScreen(<UnitIntro arguments={{}} />),
     text: '加载单位信息失败',
+    ownAfterTold: true,
   },
   'the dish detail': {
     path: routeOf('foodDetail'),
     take: () => renderScreen(<FoodManageEvaluate param={{ id: 'D1', dishesName: '红烧肉' }} />),
     text: '菜品详情加载失败',
+    ownAfterTold: true,
   },
   'the team leave summary': {
     path: routeOf('holidayStatisticsTeam'),
     take: () => renderScreen(<VactionTeam />),
     text: '暂无团队统计信息，请设计假期规则',
+    ownAfterTold: true,
   },
   'the personal leave summary': {
     path: routeOf('holidayStatisticsPerson'),
     take: () => renderScreen(<VactionPersonal />),
     text: '暂无个人统计信息，请设置假期规则',
+    ownAfterTold: true,
   },
   'the team attendance': {
     path: routeOf('attendanceTeam'),
     take: () => renderScreen(<StatisticTeam />),
     text: '暂无团队统计信息',
+    ownAfterTold: true,
   },
   'the camera trees': {
     path: routeOf('videoListNew'),
@@ -175,6 +191,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(await screen.findByTestId('camera-row'));
     },
     text: '监控未在线',
+    ownAfterTold: true,
   },
   'the leave extension’s holiday settings': {
     path: routeOf('holidayDate'),
@@ -186,6 +203,7 @@ const roads: Record<string, Road> = {
     path: routeOf('workTime'),
     take: () => renderScreen(<ApprovalContinue task={leaveTask as never} />),
     text: '请假已休时长计算失败',
+    ownAfterTold: true,
     refusal: MESSAGE,
   },
   'the leave extension’s length': {
@@ -198,6 +216,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(await screen.findByTestId('row-end'));
     },
     text: '请假时长计算失败',
+    ownAfterTold: true,
     refusal: MESSAGE,
   },
   'a trip’s length': {
@@ -212,6 +231,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(screen.getByTestId('row-end'));
     },
     text: '出差时长计算失败',
+    ownAfterTold: true,
   },
   'the punch setting': {
     path: routeOf('attendanceSpeedSet'),
@@ -224,6 +244,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(status);
     },
     text: '保存失败',
+    ownAfterTold: true,
   },
   'the pool vehicle search': {
     path: routeOf('publicCarList'),
@@ -236,6 +257,7 @@ const roads: Record<string, Road> = {
       fireEvent.submit(plate.closest('form') as HTMLFormElement);
     },
     text: '加载失败',
+    ownAfterTold: true,
   },
   'a perimeter command': {
     path: routeOf('opration'),
@@ -308,6 +330,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(exportButton);
     },
     text: EXPORT_FAILED,
+    ownAfterTold: true,
   },
   'the duty vehicle report export': {
     path: routeOf('dutyCarSummaryExcel'),
@@ -318,6 +341,7 @@ const roads: Record<string, Road> = {
       await tap(/导出/);
     },
     text: EXPORT_FAILED,
+    ownAfterTold: true,
   },
   'a summary home’s export': {
     path: routeOf('dutyCarSummaryExcel'),
@@ -328,6 +352,7 @@ const roads: Record<string, Road> = {
       await tap(/导出/);
     },
     text: EXPORT_FAILED,
+    ownAfterTold: true,
   },
   'a duty vehicle’s position (营门出入)': {
     path: async () => {
@@ -348,6 +373,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(locate);
     },
     text: '暂无定位信息',
+    ownAfterTold: true,
   },
   一键已读: {
     path: routeOf('smsReadAll'),
@@ -358,6 +384,7 @@ const roads: Record<string, Road> = {
       await tap('全部已读');
     },
     text: '操作失败',
+    ownAfterTold: true,
   },
   'a trip’s track': {
     path: '/main/kwvehicle/vehicleTrack/getTrackById/TRK-PC0001-1',
@@ -368,6 +395,7 @@ const roads: Record<string, Road> = {
         />,
       ),
     text: '暂无轨迹信息',
+    ownAfterTold: true,
   },
   'a pool trip’s user': {
     path: routeOf('getDatilByApplyId'),
@@ -378,11 +406,13 @@ const roads: Record<string, Road> = {
         />,
       ),
     text: '暂无用车人信息',
+    ownAfterTold: true,
   },
   'a duty vehicle’s position (车辆定位)': {
     path: '/main/kwvehicle/duty/DV0001',
     take: () => renderScreen(<DutyCarGpsInfo id="DV0001" />),
     text: '执勤车信息拉取失败',
+    ownAfterTold: true,
   },
   'the persons of the pool vehicle search': {
     path: '/main/kwbase/busUser/getUserListByCompanyId/1121/0',
@@ -396,6 +426,7 @@ const roads: Record<string, Road> = {
       await tap('搜索');
     },
     text: '暂无更多人员',
+    ownAfterTold: true,
   },
   'an equipment sub-category’s models (器材实力详细)': {
     path: routeOf('getEquipageByType'),
@@ -411,6 +442,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(sub);
     },
     text: '加载失败',
+    ownAfterTold: true,
   },
   'an equipment sub-category’s models (选择装备)': {
     path: routeOf('getEquipageByType'),
@@ -426,6 +458,7 @@ const roads: Record<string, Road> = {
       fireEvent.click(sub);
     },
     text: '加载失败',
+    ownAfterTold: true,
   },
   'the party committee before 请求指导': {
     path: routeOf('getUserCommittee'),
@@ -443,19 +476,23 @@ const roads: Record<string, Road> = {
       fireEvent.click(await screen.findByRole('menuitem', { name: '请求指导' }));
     },
     text: '未获取到您的党组织，请稍后重试',
+    ownAfterTold: true,
   },
 };
 
 type Fault = Omit<ScriptInput, 'path'>;
-const faults: [string, Fault, (road: Road) => string][] = [
-  ['HTTP 500', { status: 500, body: 'busy' }, () => NETWORK],
-  ['a dropped connection', { drop: true }, () => OFFLINE],
+/** The request layer's toast, then the screen's own text when it says one after it. */
+const told = (toast: string) => (road: Road) => (road.ownAfterTold ? [toast, road.text] : [toast]);
+const alone = (text: string) => (text === '' ? [] : [text]);
+const faults: [string, Fault, (road: Road) => string[]][] = [
+  ['HTTP 500', { status: 500, body: 'busy' }, told(NETWORK)],
+  ['a dropped connection', { drop: true }, told(OFFLINE)],
   [
     'a refusal with a message',
     { body: envelope(null, { rel: false, message: MESSAGE }) },
-    (road) => road.refusal ?? road.text,
+    (road) => alone(road.refusal ?? road.text),
   ],
-  ['a reply that is not JSON', { body: 'not json' }, (road) => road.unreadable ?? road.text],
+  ['a reply that is not JSON', { body: 'not json' }, (road) => alone(road.unreadable ?? road.text)],
 ];
 
 // Every request the screens make, so that a test can wait until each has been answered and what its answer
@@ -491,7 +528,7 @@ describe('a failure toast outside the submit kit, on the screens', () => {
     Object.keys(roads).flatMap((road) =>
       faults.map(([fault, script, toast]) => [road, fault, script, toast] as const),
     ),
-  )('%s under %s shows one toast', async (name, _fault, script, toast) => {
+  )('%s under %s tells it once, in its own words', async (name, _fault, script, toasts) => {
     const road = roads[name] as Road;
     if (road.account) await backend.signIn(road.account);
     const path = typeof road.path === 'string' ? road.path : await road.path();
@@ -508,7 +545,71 @@ describe('a failure toast outside the submit kit, on the screens', () => {
     await road.take({ fail, forget });
     await waitFor(async () => expect(await backend.requests(path)).not.toHaveLength(0));
     await settled();
-    const shown = toast(road);
-    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(shown === '' ? [] : [shown]);
+    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(toasts(road));
+  });
+});
+
+// Whether a failure was told belongs to its own request's answer: what another request does meanwhile changes
+// nothing of it.
+describe('a failure told, of one answer alone', () => {
+  /** Hands over the answer to `held` (an entry of the wrapper and a path) only once `first` has been answered. */
+  function answerAfter(held: [(typeof ENTRIES)[number], string], first: [(typeof ENTRIES)[number], string]) {
+    let done = () => {};
+    const answered = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    for (const [entry, path, step] of [
+      [...held, () => answered],
+      [...first, async () => done()],
+    ] as const) {
+      const spy = vi.mocked(HttpUtils[entry]) as unknown as MockInstance<
+        (...args: unknown[]) => Promise<unknown>
+      >;
+      const through = spy.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
+      spy.mockImplementation(async (...args: unknown[]) => {
+        const reply = await through(...args);
+        if (path.endsWith(String(args[0]))) await step();
+        return reply;
+      });
+    }
+  }
+
+  it('一键已读 with one call refused and the other failed says "操作失败" for each', async () => {
+    await backend.script(
+      { path: routeOf('smsReadAll'), body: envelope(null, { rel: false, message: MESSAGE }) },
+      { path: routeOf('noticeReadAll'), status: 500, body: 'busy' },
+    );
+    await renderScreen(<SmsNewPage />);
+    await settled();
+    backend.toasts.mockClear();
+    // The refusal is answered after the other call's failure has been told.
+    answerAfter(['request', routeOf('smsReadAll')], ['request', routeOf('noticeReadAll')]);
+    await tap('全部已读');
+    await waitFor(() => expect(backend.toasts).toHaveBeenCalledTimes(3));
+    await settled();
+    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual([NETWORK, '操作失败', '操作失败']);
+  });
+
+  it('a refused avatar upload says "更换头像失败" while an unrelated request fails meanwhile', async () => {
+    vi.spyOn(FileUtil, 'onePictureForUpload').mockImplementation(async (file) => file);
+    await backend.script(
+      { path: routeOf('uploadAccountPhoto'), body: envelope(null, { rel: false }) },
+      { path: routeOf('unitSummary'), status: 500, body: 'busy' },
+    );
+    answerAfter(['requestFormData', routeOf('uploadAccountPhoto')], ['request', routeOf('unitSummary')]);
+    // Node's fetch cannot read a blob of the test's document: the upload goes with its text fields only.
+    const send = vi.mocked(HttpUtils.requestFormData);
+    const through = send.getMockImplementation() as typeof HttpUtils.requestFormData;
+    send.mockImplementation((path, form, method) => {
+      const fields = new FormData();
+      for (const [key, value] of form.entries()) if (typeof value === 'string') fields.append(key, value);
+      return through(path, fields, method);
+    });
+    const upload = updateAvatar(new File(['png'], 'me.png', { type: 'image/png' }));
+    await waitFor(async () => expect(await backend.requests(routeOf('uploadAccountPhoto'))).toHaveLength(1));
+    // Another screen's request fails while the upload's answer is on its way.
+    expect(await unitSummary('1121')).toBeNull();
+    await upload;
+    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual([NETWORK, '更换头像失败']);
   });
 });

@@ -13,7 +13,7 @@ import {
   selectGroup,
   startDrill,
 } from './drill_down';
-import { toastFailure, toldSoFar } from './failure_toast';
+import { toastFailure } from './failure_toast';
 import { useLatestWins } from './use_load';
 import { useLoadingOverlay } from './use_loading_overlay';
 
@@ -74,7 +74,6 @@ export function useDrillDown({
       busy.current = true;
       const shown = overlay.show();
       const current = guard.begin();
-      const toldBefore = toldSoFar();
       let answer: readonly PersonnelGroup[] | null;
       try {
         answer = await load(req);
@@ -84,7 +83,7 @@ export function useDrillDown({
       shown.close();
       busy.current = false;
       if (!current()) return null;
-      if (answer === null) toastFailure(answer, DATA_ERROR, toldBefore);
+      if (answer === null) toastFailure(answer, DATA_ERROR);
       return answer;
     },
     [guard, load, overlay],

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
-import { failureMessage, Refusal } from '../api/refusal';
+import { Refusal } from '../api/refusal';
 import { changePwd, updatePhone, uploadAccountPhoto, userLogin } from '../api/service_method';
 import type { Auth } from '../models/auth';
 import { envelope, routeOf, type ScriptInput } from '../testing/dev_backend';
 import { pressBack, renderRoute } from '../testing/render_route';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
-import { Toasts } from '../utils/toast';
+import { toastFailure, toastRefusal } from './failure_toast';
 import { TextInputRow } from './form_kit';
 import { SubmitBar } from './submit_bar';
 import { type SubmitOptions, useSubmit } from './use_submit';
@@ -177,6 +177,8 @@ interface Road {
   options: SubmitOptions<unknown, []>;
   /** The toast of a refusal (`rel` false, message "验证码错误") on this road. */
   refusal: string;
+  /** The form's own text after the request layer's toast of a failed request (none when absent). */
+  afterTold?: string;
   /** The expiry status of this road's entry of the wrapper. */
   expiry: Fault;
 }
@@ -200,43 +202,59 @@ const roads: Record<string, Road> = {
     refusal: NETWORK,
     expiry: expired(40301),
   },
-  // A form with failure branches of its own (the vote, the duty roster).
+  // A form with failure branches of its own that show the reply's message (the vote, a process start).
   'a form with its own failure toasts': {
     path: routeOf('changePwd'),
     options: {
       send: () => changePwd(SEED_PASSWORD, 'x'),
-      onFailure: (reply) => Toasts.show(failureMessage(reply) || '保存失败'),
+      onFailure: (reply) => toastRefusal(reply, '保存失败'),
     },
     refusal: '验证码错误',
     expiry: expired(40301),
   },
-  // The avatar upload: multipart, null for any failure, the form's own fallback.
+  // A form with words of its own for any failure (the dish rating, the canteen vote).
+  'a form with a text of its own for every failure': {
+    path: routeOf('changePwd'),
+    options: {
+      send: () => changePwd(SEED_PASSWORD, 'x'),
+      onFailure: (reply) => toastFailure(reply, '打分失败, 请稍后再试'),
+    },
+    refusal: '验证码错误',
+    afterTold: '打分失败, 请稍后再试',
+    expiry: expired(40301),
+  },
+  // A multipart form whose operation answers null for any failure, with the form's own fallback.
   'a multipart form answering null': {
     path: routeOf('uploadAccountPhoto'),
     options: { send: () => uploadAccountPhoto('1'), failureText: '更换头像失败' },
     refusal: '更换头像失败',
+    afterTold: '更换头像失败',
     expiry: expired(40302),
   },
 };
 
-describe('one failure, one toast: the submit kit over the request wrapper', () => {
+describe('one failure, one text: the submit kit over the request wrapper', () => {
   afterEach(() => {
     HttpUtils.timeouts.connectTimeout = 200000;
   });
 
   const table = Object.entries(roads).flatMap(([road, r]) => [
-    ...faults.map(([fault, script, toast]) => [road, fault, script, toast] as const),
-    [road, 'a refusal with a message', refused('验证码错误'), r.refusal] as const,
-    [road, 'the end of the sign-in', r.expiry, EXPIRED] as const,
+    ...faults.map(
+      ([fault, script, toast]) =>
+        [road, fault, script, r.afterTold ? [toast, r.afterTold] : [toast]] as const,
+    ),
+    [road, 'a refusal with a message', refused('验证码错误'), [r.refusal]] as const,
+    // Nothing covers "登录已失效".
+    [road, 'the end of the sign-in', r.expiry, [EXPIRED]] as const,
   ]);
 
-  it.each(table)('%s under %s shows one toast', async (road, _, fault, toast) => {
+  it.each(table)('%s under %s tells it once, in its own words', async (road, _, fault, toasts) => {
     const { path, options } = roads[road] as Road;
     HttpUtils.timeouts.connectTimeout = 1000;
     await backend.script({ path, ...fault });
     await renderRoute(<OneSubmit {...options} />);
     fireEvent.click(button());
     await act(() => running);
-    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual([toast]);
+    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

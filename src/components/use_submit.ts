@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isFailure, Refusal } from '../api/refusal';
 import { useRoute } from '../router/navigator';
 import { Toasts } from '../utils/toast';
-import { quietly, toldSoFar } from '../utils/toast_gate';
-import { failureTold, messageOf } from './failure_toast';
+import { toastRefusal } from './failure_toast';
 import { useLatestWins } from './use_load';
 import { useLoadingOverlay } from './use_loading_overlay';
 
@@ -46,14 +45,16 @@ export interface SubmitOptions<R, A extends unknown[]> {
   onSuccess?: (reply: R, ...args: A) => unknown;
   /**
    * The failure toast: the reply's message, else `failureText` (default "提交失败,服务器异常"; null: no
-   * fallback, an empty message shows nothing). None for a failure the request layer has told already.
+   * fallback, an empty message shows nothing). None for a failure the request layer has told already (its
+   * toast said it; the reply's message is the wrapper's). A form with a text of its own for every failure
+   * shows it in `onFailure`.
    */
   failureText?: string | null;
   /** How long the failure toast stays, in ms (antd-mobile's default when absent). */
   failureDuration?: number;
   /**
-   * Replaces the failure toast (a form with its own branches); its toasts are left out for a failure the
-   * request layer has told already.
+   * Replaces the failure toast (a form with its own branches or a text of its own): `toastFailure` shows the
+   * form's own text, after the request layer's toast too; `toastRefusal` the reply's message as the kit does.
    */
   onFailure?: (reply: R, ...args: A) => void;
 }
@@ -118,7 +119,6 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
           return;
         }
         const loading = o.overlay === false ? null : overlay.show();
-        const toldBefore = toldSoFar();
         let reply: R;
         try {
           reply = await o.send(...args);
@@ -138,15 +138,10 @@ export function useSubmit<R, A extends unknown[] = []>(options: SubmitOptions<R,
           } else if (o.reopenOnSuccess) reopen();
           return;
         }
-        const told = failureTold(reply, toldBefore);
-        if (o.onFailure) {
-          const { onFailure } = o;
-          if (told) quietly(() => onFailure(reply, ...args));
-          else onFailure(reply, ...args);
-        } else if (!told) {
+        if (o.onFailure) o.onFailure(reply, ...args);
+        else {
           const fallback = o.failureText === undefined ? SUBMIT_FAILED : o.failureText;
-          const text = messageOf(reply) || fallback;
-          if (text) Toasts.show(text, o.failureDuration);
+          toastRefusal(reply, fallback, o.failureDuration);
         }
         reopen();
       } catch (error) {

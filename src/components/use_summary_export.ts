@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useNavigator } from '../router/navigator';
 import { absoluteUrl } from '../utils/url_util';
-import { toastFailure, toldSoFar } from './failure_toast';
+import { toastFailure } from './failure_toast';
 import { useLoadingOverlay } from './use_loading_overlay';
 
 /**
@@ -17,12 +17,11 @@ export function useSummaryExport(fileName: string) {
       if (running.current) return;
       running.current = true;
       const shown = overlay.show();
-      const toldBefore = toldSoFar();
       const path = await make();
       shown.close();
       running.current = false;
       if (path === null) {
-        toastFailure(path, '导出报表失败', toldBefore);
+        toastFailure(path, '导出报表失败');
         return;
       }
       void nav.pushScreen('FileProvider', { url: absoluteUrl(path), fileName, fileType: 'xls' });

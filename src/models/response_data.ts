@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { markTold } from '../utils/toast_gate';
 import { anyJson, defineModel, flag, integer, text } from './model';
 
 // The main backend's reply envelope. 200 is success; 500, 50301 and 50302 are made by the request wrapper.
@@ -38,16 +39,15 @@ export const ResponseOperationData = defineModel('ResponseOperationData', respon
 
 // The wrapper's own failure envelopes, so a screen can tell a request that failed from a backend's refusal.
 const wrapperFailures = new WeakSet<ResponseData>();
-// Those whose failure the wrapper has told the user (its toast, or the end of the sign-in), so nothing above it
-// tells the same failure again.
-const toldFailures = new WeakSet<object>();
 
-/** A failure envelope of the wrapper: no data, `rel` false; `told` when the wrapper has shown the failure. */
-export function failureResponse(status: number, message: string, told = false): ResponseData {
+/**
+ * A failure envelope of the wrapper: no data, `rel` false; `told`: the text the wrapper has shown for the
+ * failure (its toast, or "登录已失效"), marked on the envelope so nothing above it shows that text again.
+ */
+export function failureResponse(status: number, message: string, told: string | null = null): ResponseData {
   const reply: ResponseData = { status, message, rel: false };
   wrapperFailures.add(reply);
-  if (told) toldFailures.add(reply);
-  return reply;
+  return told === null ? reply : markTold(reply, told);
 }
 
 /** The request failed (a failure envelope of the wrapper), as against a reply of the backend. */
@@ -55,14 +55,12 @@ export function isRequestFailure(reply: ResponseData): boolean {
   return wrapperFailures.has(reply);
 }
 
-/** A failure envelope whose failure the wrapper has already told the user. */
-export function isToldFailure(reply: ResponseData | ResponseOperationData): boolean {
-  return toldFailures.has(reply);
-}
-
 /** A failure envelope of the wrapper for the operations service: no result, `success` false. */
-export function failureOperation(code: number, message: string, told = false): ResponseOperationData {
+export function failureOperation(
+  code: number,
+  message: string,
+  told: string | null = null,
+): ResponseOperationData {
   const reply: ResponseOperationData = { code, message, success: false };
-  if (told) toldFailures.add(reply);
-  return reply;
+  return told === null ? reply : markTold(reply, told);
 }

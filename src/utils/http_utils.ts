@@ -18,7 +18,7 @@ import {
 import { logForm, logParams, logReply, logUrl } from './log_mask';
 import { requestSession as session } from './request_session_slot';
 import { Toasts } from './toast';
-import { countTold, holdUntilInput } from './toast_gate';
+import { holdUntilInput } from './toast_gate';
 
 // The one door to the two backends. Every entry ends in exactly one envelope and never throws: transport
 // faults, unexpected replies and the end of a sign-in are turned into failure envelopes here.
@@ -176,9 +176,10 @@ function transportError(error: unknown, timedOut: FailureKind | null): Transport
   return new TransportError('other', message, null);
 }
 
-/** Whether the wrapper told the user of this failure before giving up (its toast, or the end of the sign-in). */
-function toldBy(error: unknown): boolean {
-  return error instanceof UnexpectedError && error.told;
+/** The text the wrapper showed for this failure before giving up (its toast, or the end of the sign-in); else null. */
+function toldBy(error: unknown): string | null {
+  if (!(error instanceof UnexpectedError) || !error.told) return null;
+  return error.expired ? MSG_EXPIRED : MSG_SERVER;
 }
 
 function errorText(error: unknown): string {
@@ -364,7 +365,7 @@ async function sendRequest(
         const { status, message } = transportEnvelope(error.kind, 50302);
         HttpUtils.showToast(message, allowToast);
         if (mode === 'normal') await postErrorReport(error.kind, filled, allowToast, false);
-        return failureResponse(status, message, allowToast);
+        return failureResponse(status, message, allowToast ? message : null);
       }
       debugLog(`请求出错未捕获异常：${errorText(error)}`);
       const expired = error instanceof UnexpectedError && error.expired;
@@ -401,14 +402,10 @@ export const HttpUtils = {
     return client;
   },
 
-  /** Shows the text as a toast when allowed (a failure told, which no kit tells again), else only logs it. */
+  /** Shows the text as a toast when allowed (a failure told, which its answer is marked with), else only logs it. */
   showToast(text: string, allow: boolean): void {
-    if (allow) {
-      Toasts.show(text);
-      countTold();
-    } else {
-      debugLog(`请求提示:${text}`);
-    }
+    if (allow) Toasts.show(text);
+    else debugLog(`请求提示:${text}`);
   },
 
   /**
@@ -459,7 +456,7 @@ export const HttpUtils = {
           const { message } = transportEnvelope(error.kind, 50301);
           HttpUtils.showToast(message, true);
           if (mode === 'normal') await postErrorReport(error.kind, path, true, false);
-          return failureResponse(50301, message, true);
+          return failureResponse(50301, message, message);
         }
         debugLog(`请求出错未捕获异常：${errorText(error)}`);
         const expired = error instanceof UnexpectedError && error.expired;
@@ -493,7 +490,7 @@ export const HttpUtils = {
       if (error instanceof TransportError) {
         const { status, message } = transportEnvelope(error.kind, 50302);
         HttpUtils.showToast(message, true);
-        return failureOperation(status, message, true);
+        return failureOperation(status, message, message);
       }
       return failureOperation(500, MSG_NETWORK, toldBy(error));
     }
@@ -523,7 +520,7 @@ export const HttpUtils = {
         debugLog(() => `请求出错：${logReply(error.reply, path)}`);
         const { message } = transportEnvelope(error.kind, 50301);
         HttpUtils.showToast(message, true);
-        return failureOperation(50301, message, true);
+        return failureOperation(50301, message, message);
       }
       debugLog(`请求出错未捕获异常：${errorText(error)}`);
       return failureOperation(500, MSG_NETWORK, toldBy(error));

@@ -1,30 +1,29 @@
-// Which text toasts still show. A failure is told once: the request wrapper counts the failures it has shown,
-// so a kit waiting on a request knows when its own failure text would tell the same failure twice. And
-// "登录已失效" is not covered: after it, toasts of the ended sign-in's screens stay off until the user acts.
-// A module of its own, loading nothing, so the wrapper, the kits and the toast layer share it.
+// Which text toasts still show. A failure is told once: the request wrapper marks the answer of a request whose
+// failure it has shown with the text it showed, and the mark follows that answer up (an operation's refusal),
+// so no screen shows the same text again for it. "Told" belongs to that one answer: nothing else learns of it.
+// And "登录已失效" is not covered: after it, toasts of the ended sign-in's screens stay off until the user acts.
+// A module of its own, loading nothing, so the wrapper, the envelopes, the operations, the kits and the toast
+// layer share it.
 
-let told = 0;
+// Not enumerable: the mark travels with the answer itself, never with a copy or its JSON.
+const TOLD = Symbol('told');
 
-/** Counts a failure the request wrapper has shown as a toast. */
-export function countTold(): void {
-  told += 1;
+/** Marks an answer (an envelope, a refusal) whose failure the user has been told already, with the text shown. */
+export function markTold<T extends object>(answer: T, text: string): T {
+  Object.defineProperty(answer, TOLD, { value: text, configurable: true });
+  return answer;
 }
 
-/** How many failures the wrapper has shown so far; compared before and after a request. */
-export function toldSoFar(): number {
-  return told;
+/** The text the request layer showed for this answer's failure; null when it showed none (or for no answer). */
+export function toldText(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const text = (answer as { [TOLD]?: unknown })[TOLD];
+  return typeof text === 'string' ? text : null;
 }
 
-let quiet = 0;
-
-/** Runs `body` with every toast it asks for left out (it would tell a failure already told). */
-export function quietly<T>(body: () => T): T {
-  quiet += 1;
-  try {
-    return body();
-  } finally {
-    quiet -= 1;
-  }
+/** Whether the user has been told of this answer's failure already. */
+export function wasTold(answer: unknown): boolean {
+  return toldText(answer) !== null;
 }
 
 const INPUT = ['pointerdown', 'keydown', 'click'] as const;
@@ -49,5 +48,5 @@ export function holdUntilInput(): void {
 
 /** Whether a toast asked for now is left out. */
 export function toastsHeld(): boolean {
-  return held || quiet > 0;
+  return held;
 }

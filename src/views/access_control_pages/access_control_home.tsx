@@ -9,7 +9,7 @@ import publicCarIcon from '../../assets/images/access/access_public_car.png';
 import visitIcon from '../../assets/images/access/access_visit.png';
 import { pickDay } from '../../components/day_picker';
 import { FILTER_PICTURES, FilterCard, recordDayLabel } from '../../components/day_unit_record_page';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
@@ -91,12 +91,11 @@ export function AccessControlHome() {
   const _getCarPoint = async (vehicleId: string, license: string) => {
     if (locating.current) return;
     locating.current = true;
-    const toldBefore = toldSoFar();
     const point = positionOf(await dutyCarGPSNow(vehicleId));
     locating.current = false;
     if (!alive()) return;
     if (!point) {
-      toastFailure(null, '暂无定位信息', toldBefore);
+      toastFailure(null, '暂无定位信息');
       return;
     }
     void nav.pushScreen('AccessMap', { ...point, license, vehicleId });

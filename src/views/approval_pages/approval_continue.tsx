@@ -5,7 +5,7 @@ import { getHolidayDate, workTime } from '../../api/vacation';
 import { getDateLeaveExtend, workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { ApplicationForm, signedInUser, useFormRecord } from '../../components/application_form';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure, toastRefusal } from '../../components/failure_toast';
 import { firstFailure, TapRow, TextAreaRow, ValueRow } from '../../components/form_kit';
 import { useAlive, useLatestRequest } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
@@ -96,21 +96,19 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
     if (!leave) return;
     const query = daysTakenQuery(leave, ref.current.type, settings, new Date());
     if (!query) return;
-    const toldBefore = toldSoFar();
     const length = await workTime(query.startTime, query.endTime, query.scRule, query.type, { blnrepeat: 0 });
     if (!alive()) return;
-    if (!length) return toastFailure(length, '请假已休时长计算失败', toldBefore);
+    if (!length) return toastFailure(length, '请假已休时长计算失败');
     if (isRefusal(length)) return say(length.message);
     setDaysTaken(length.day);
   };
 
   const _getHolidayDate = async () => {
     const user = signedInUser();
-    const toldBefore = toldSoFar();
     await latest.holiday(
       () => getHolidayDate(user.companyId, user.orgCode, user.id != null ? String(user.id) : ''),
       (settings) => {
-        if (!settings || isRefusal(settings)) return toastFailure(settings, HOLIDAY_FAILED, toldBefore);
+        if (!settings || isRefusal(settings)) return toastRefusal(settings, HOLIDAY_FAILED);
         holidayRef.current = settings;
         void _getDetailDayInfo(settings);
       },
@@ -126,11 +124,10 @@ export function ApprovalContinue({ task }: ApprovalContinueProps) {
 
   const _calcDuration = async () => {
     const { startTime, endTime } = ref.current;
-    const toldBefore = toldSoFar();
     await latest.duration(
       () => getDateLeaveExtend(startTime ?? '', endTime ?? ''),
       (length) => {
-        if (!length) return toastFailure(length, '请假时长计算失败', toldBefore);
+        if (!length) return toastFailure(length, '请假时长计算失败');
         accepted.current = !isRefusal(length);
         if (isRefusal(length)) return say(length.message);
         update({ duration: length.count, selDay: length.day });

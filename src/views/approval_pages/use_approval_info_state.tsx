@@ -9,7 +9,7 @@ import {
   workflowReturn,
   workflowTaskById,
 } from '../../api/workflow';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure, toastRefusal } from '../../components/failure_toast';
 import { useAlive, useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { useSubmit } from '../../components/use_submit';
@@ -137,7 +137,7 @@ export function useApprovalInfoState({
       loading.current.close();
       if (!alive()) return null;
       if (!loaded || isRefusal(loaded)) {
-        toastFailure(loaded, '查询详情失败');
+        toastRefusal(loaded, '查询详情失败');
         return null;
       }
       if (loaded.defCode === '1005') setBusForm(BusForm.decode(loaded.formData) ?? EMPTY_BUS);
@@ -160,11 +160,10 @@ export function useApprovalInfoState({
 
   const _getOldLeave = async (t: ProcessTask) => {
     const leaveId = leaveIdOf(t.formData);
-    const toldBefore = toldSoFar();
     const job = leaveId ? await workflowJobById(leaveId) : null;
     if (!alive()) return;
     if (!job) {
-      toastFailure(job, '查询请假详情失败', toldBefore);
+      toastFailure(job, '查询请假详情失败');
       return;
     }
     setPriorLeave(LeaveForm.decode(job.formData) ?? LeaveForm.fromJson({}));

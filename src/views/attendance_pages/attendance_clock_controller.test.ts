@@ -51,6 +51,7 @@ import { PunchRefusal, readFenceReply } from '../../api/attendance';
 import type { CardData } from '../../models/attendance/card_data';
 import type { ClockInfo } from '../../models/attendance/clock_info';
 import { CurrentUser } from '../../store/current_user';
+import { Toasts } from '../../utils/toast';
 import { AttendanceClockController, CHECK_FAILED } from './attendance_clock_controller';
 
 const rule = {
@@ -159,7 +160,9 @@ describe('the punch', () => {
 
   it('a punch whose request failed adds no toast to the request layer’s, and offers the button again', async () => {
     await ready();
-    api.attendancePunch.mockResolvedValue(markTold(new PunchRefusal('网络不给力，请刷新页面', false)));
+    api.attendancePunch.mockResolvedValue(
+      markTold(new PunchRefusal('网络不给力，请刷新页面', false), '网络不给力，请刷新页面'),
+    );
     await c.applyClock();
     expect(toasts).toEqual([]);
     expect([c.submitting, c.flipped]).toEqual([false, false]);
@@ -243,8 +246,15 @@ describe('a field punch that needs approval', () => {
   it.each([
     ['with its toast', () => new Refusal(), ['图片上传失败']],
     ["with its toast, not the file store's word", () => new Refusal('文件过大'), ['图片上传失败']],
-    // The request layer has toasted the failure (its own toast is not drawn here).
-    ['as the request layer told, with no toast of its own', () => markTold(new Refusal('网络不给力')), []],
+    // The request layer's toast of the failed upload, then the screen's words for it, which the user reads.
+    [
+      'after the request layer’s toast, with its own',
+      () => {
+        Toasts.show('网络不给力，请刷新页面');
+        return markTold(new Refusal('网络不给力，请刷新页面'), '网络不给力，请刷新页面');
+      },
+      ['网络不给力，请刷新页面', '图片上传失败'],
+    ],
   ])('a photo that fails to upload stops it %s: no approval is started', async (_name, upload, shown) => {
     await fieldSheet();
     api.uploadFile.mockImplementation(async () => upload());

@@ -11,7 +11,7 @@ import { getUserInfo, uploadFile } from '../../api/service_method';
 import { workflowRun } from '../../api/workflow';
 import offDutySound from '../../assets/audio/off_duty.mp3';
 import onDutySound from '../../assets/audio/on_duty.mp3';
-import { failureTold, toastFailure } from '../../components/failure_toast';
+import { toastOwnText, toastRefusal } from '../../components/failure_toast';
 import { statusText } from '../../config/attendance_tables';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import { CardData } from '../../models/attendance/card_data';
@@ -457,7 +457,8 @@ export class AttendanceClockController extends ChangeNotifier {
         if (isOne(this.whetherPhotograph) && filePath && filePath.size > 0) {
           const stored = await uploadFile('app打卡图片上传', filePath);
           if (isFailure(stored)) {
-            if (!failureTold(stored)) Toasts.show('图片上传失败');
+            // The screen's words for it, after the request layer's toast of a failed upload.
+            toastOwnText(stored, '图片上传失败');
             this.setState(() => (this.submitting = false));
             return;
           }
@@ -475,7 +476,7 @@ export class AttendanceClockController extends ChangeNotifier {
     if (punch === true) {
       this.punched(card, closeSheet);
     } else {
-      toastFailure(punch, '打卡失败');
+      toastRefusal(punch, '打卡失败');
       // The reply was lost, not refused: the backend may hold the punch. Ask before offering the button again.
       if (punch.outcomeUnknown && (await this.punchStored(card))) this.punched(card, closeSheet);
     }
@@ -531,7 +532,7 @@ export class AttendanceClockController extends ChangeNotifier {
         close?.();
       }, 1000);
     } else {
-      toastFailure(started, '提交失败,服务器异常');
+      toastRefusal(started, '提交失败,服务器异常');
     }
     this.setState(() => (this.submitting = false));
   }

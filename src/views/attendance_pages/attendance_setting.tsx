@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { attendanceSpeedGet, attendanceSpeedSet } from '../../api/attendance';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { pressable } from '../../components/pressable';
 import { FailureView } from '../../components/state_views';
 import { useLatestWins } from '../../components/use_load';
@@ -100,11 +100,10 @@ export function AttendanceSetting() {
 
   const saveSetting = (next: SpeedClock) => {
     // an older answer arriving late says nothing about what is shown
-    const toldBefore = toldSoFar();
     void saveGuard.run(
       () => attendanceSpeedSet(next),
       (saved) => {
-        if (!saved) toastFailure(saved, '保存失败', toldBefore);
+        if (!saved) toastFailure(saved, '保存失败');
       },
     );
   };

@@ -8,7 +8,7 @@ import {
 } from '../../api/attendance';
 import offDutySound from '../../assets/audio/off_duty.mp3';
 import onDutySound from '../../assets/audio/on_duty.mp3';
-import { toastFailure } from '../../components/failure_toast';
+import { toastRefusal } from '../../components/failure_toast';
 import { statusText } from '../../config/attendance_tables';
 import type { AttendanceRule } from '../../models/attendance/attendance_rule';
 import type { ClockInfo } from '../../models/attendance/clock_info';
@@ -210,7 +210,7 @@ export class SilentClock {
     };
     const punch = await attendancePunch(card);
     if (punch !== true) {
-      toastFailure(punch, '打卡失败');
+      toastRefusal(punch, '打卡失败');
       // A lost reply may hide a stored punch: today's punches tell, before anything else is decided.
       if (!punch.outcomeUnknown || !(await this.punchStored(card.type, data))) return;
     }

@@ -9,7 +9,7 @@ import {
   type VisibleRange,
   yearMonthTitle,
 } from '../../components/calendar_logic';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { MonthCalendar } from '../../components/month_calendar';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useLatestRequest } from '../../components/use_load';
@@ -55,12 +55,11 @@ export function StatisticTeam() {
   const loadSummary = (day: Date) => {
     const text = dayText(day);
     setFailed(false);
-    const toldBefore = toldSoFar();
     void latest(
       () => teamAttendanceSummary(text, text),
       (answer) => {
         if (!answer) {
-          toastFailure(answer, '暂无团队统计信息', toldBefore);
+          toastFailure(answer, '暂无团队统计信息');
           // Another day's figures under this date would be wrong; they stay only while the new day loads.
           setSummary(null);
           setFailed(true);

@@ -7,7 +7,7 @@ import picture from '../../assets/images/dutycar/dutycar.png';
 import ready from '../../assets/images/marker/duty_car/ready.png';
 import stop from '../../assets/images/marker/duty_car/stop.png';
 import using from '../../assets/images/marker/duty_car/using.png';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { LIVE_ZOOM, unitPointOf, useLiveTrack } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -62,11 +62,10 @@ export function DutyCarGpsInfo({ id }: { id: string }) {
       login.current = camera;
       setHasCamera(true);
     });
-    const toldBefore = toldSoFar();
     const record = await dutyCarDetail(id);
     if (!alive()) return;
     if (!record) {
-      toastFailure(record, '执勤车信息拉取失败', toldBefore);
+      toastFailure(record, '执勤车信息拉取失败');
       return;
     }
     carRef.current = record;

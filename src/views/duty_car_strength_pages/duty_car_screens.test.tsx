@@ -27,8 +27,11 @@ describe('the duty vehicle analysis', () => {
     await renderScreen(<DutyCarAnalySis levels={typeLevels(1)} />);
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(selected()).toContain('举高消防车'));
-    // The request layer has told the failure; the drill adds no toast of its own.
-    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请刷新页面']);
+    // The request layer has told the failure; the drill's own words for it follow, and stay.
+    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual([
+      '网络不给力，请刷新页面',
+      '数据返回异常',
+    ]);
     expect(overlays()).toBe(0);
   });
 

@@ -5,7 +5,7 @@ import { dutyCarList, dutyTypeTree } from '../../api/duty_vehicle';
 import exportIcon from '../../assets/images/pubcar/pubcar_export.png';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { EndDrawer, openEndDrawer } from '../../components/end_drawer';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { GroupFrame } from '../../components/group_chip';
 import { type GroupItem, GroupSelect } from '../../components/group_select';
 import { LayerLoadBody, type LiveLoad, useLiveLoad, useLiveState } from '../../components/layer_load';
@@ -294,7 +294,6 @@ export function DutyCarsList(props: DutyCarsListProps) {
     if (exporting.current) return;
     exporting.current = true;
     const shown = overlay.show();
-    const toldBefore = toldSoFar();
     // The report is always of the user's own unit, whatever the drawer shows.
     const path = await dutyCarSummaryExcel(own.unitId, props.orgCode ?? null, {
       whereCol: { stateDcode: fixedState },
@@ -303,7 +302,7 @@ export function DutyCarsList(props: DutyCarsListProps) {
     exporting.current = false;
     if (!alive()) return;
     if (path === null) {
-      toastFailure(path, '导出报表失败', toldBefore);
+      toastFailure(path, '导出报表失败');
       return;
     }
     void nav.pushScreen('FileProvider', {

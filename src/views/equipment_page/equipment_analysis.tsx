@@ -78,10 +78,10 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
       setUnitFailed(false);
       void drill.reload(
         () => equipmentType(id, groupType),
-        (s, answer, told) => {
+        (s, answer) => {
           if (answer === null) {
             if (s.lists.length === 0) setUnitFailed(true);
-            else toastFailure(answer, LOAD_FAILED, told);
+            else toastFailure(answer, LOAD_FAILED);
             return null;
           }
           const rows = firstRows ?? [];
@@ -121,9 +121,9 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
     }
     void drill.reload(
       () => models((rows[i] as TypeList | null)?.code),
-      (s, answer, told) => {
+      (s, answer) => {
         if (answer === null) {
-          toastFailure(answer, LOAD_FAILED, told);
+          toastFailure(answer, LOAD_FAILED);
           return null;
         }
         return withLists(s, [...s.lists.slice(0, s.passed.length), answer]);
@@ -144,9 +144,9 @@ function AnalysisPage({ props, unit }: { props: EquipmentAnalysisProps; unit: bo
     }
     void drill.step(
       () => models(row?.code),
-      (s, answer, told) => {
+      (s, answer) => {
         if (answer === null) {
-          toastFailure(answer, LOAD_FAILED, told);
+          toastFailure(answer, LOAD_FAILED);
           return null;
         }
         return enterNext(s, { index: j, crumb: crumbOf(s), answer, dropFrom: s.passed.length + 2 });

@@ -72,9 +72,9 @@ function startLists(levels: DataInfo[] | undefined, tree: readonly (TypeList | n
   return withLists(s, tree.length > 0 && level ? [tree, subsOf(tree[level.index])] : [tree]);
 }
 
-/** A failed request leaves the page as it was, with a toast (unless the request layer has told it). */
-function loadFailed(toldBefore: number): null {
-  toastFailure(null, LOAD_FAILED, toldBefore);
+/** A failed request leaves the page as it was, with the page's toast after the request layer's. */
+function loadFailed(): null {
+  toastFailure(null, LOAD_FAILED);
   return null;
 }
 
@@ -106,16 +106,16 @@ export function EquipmentSelect(
     const code = (state.lists[1]?.[i] as TypeList | null | undefined)?.code;
     void drill.reload(
       () => models(code),
-      (s, answer, told) => (answer === null ? loadFailed(told) : pushAnswer(s, answer, 3)),
+      (s, answer) => (answer === null ? loadFailed() : pushAnswer(s, answer, 3)),
     );
   };
 
   const onSub = (i: number, row: TypeList | null) =>
     void drill.step(
       () => models(row?.code),
-      (s, answer, told) =>
+      (s, answer) =>
         answer === null
-          ? loadFailed(told)
+          ? loadFailed()
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer, dropFrom: 3 }),
     );
 
@@ -199,13 +199,13 @@ export function EquipmentSelect2(
       const code = (state.lists[1]?.[i] as TypeList | null | undefined)?.code;
       void drill.reload(
         () => models(code),
-        (s, answer, told) => (answer === null ? loadFailed(told) : pushAnswer(s, answer, 3)),
+        (s, answer) => (answer === null ? loadFailed() : pushAnswer(s, answer, 3)),
       );
     } else if (level.type === EquipmentKind.model) {
       const model = leftRows(state)[i] as equipment_analysis_model | null;
       void drill.reload(
         () => stock(model),
-        (s, rows, told) => (rows === null ? loadFailed(told) : withLists(s, [...s.lists.slice(0, -1), rows])),
+        (s, rows) => (rows === null ? loadFailed() : withLists(s, [...s.lists.slice(0, -1), rows])),
       );
     }
   };
@@ -213,18 +213,18 @@ export function EquipmentSelect2(
   const onSub = (i: number, row: TypeList | null) =>
     void drill.step(
       () => models(row?.code),
-      (s, answer, told) =>
+      (s, answer) =>
         answer === null
-          ? loadFailed(told)
+          ? loadFailed()
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer, dropFrom: 3 }),
     );
 
   const onModel = (i: number, model: equipment_analysis_model | null) =>
     void drill.step(
       () => stock(model),
-      (s, rows, told) =>
+      (s, rows) =>
         rows === null
-          ? loadFailed(told)
+          ? loadFailed()
           : enterNext(s, { index: i, crumb: nameOf(selectedRow(s)), answer: rows }),
     );
 

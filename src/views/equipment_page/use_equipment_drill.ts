@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { toldSoFar } from '../../components/failure_toast';
 import { useLatestWins } from '../../components/use_load';
 import type { EquipmentDrill } from './equipment_drill';
 
@@ -17,11 +16,8 @@ export interface EquipmentDrillRunner {
   reload: <A>(load: () => Promise<A>, land: Land<A>) => Promise<void>;
 }
 
-/**
- * What an answer makes of the drill (null: it stays); `toldBefore` is the request wrapper's count of told
- * failures when the request left, for a failure toast (`toastFailure`).
- */
-type Land<A> = (s: EquipmentDrill, answer: A, toldBefore: number) => EquipmentDrill | null;
+/** What an answer makes of the drill (null: it stays). */
+type Land<A> = (s: EquipmentDrill, answer: A) => EquipmentDrill | null;
 
 export function useEquipmentDrill(initial: () => EquipmentDrill): EquipmentDrillRunner {
   const [state, setState] = useState(initial);
@@ -52,14 +48,13 @@ export function useEquipmentDrill(initial: () => EquipmentDrill): EquipmentDrill
     async <A>(asStep: boolean, load: () => Promise<A>, land: Land<A>) => {
       if (busy.current) return;
       const current = guard.begin();
-      const toldBefore = toldSoFar();
       if (asStep) {
         busy.current = true;
         setStepping(true);
       }
       try {
         const answer = await load();
-        if (current()) apply(land(ref.current, answer, toldBefore));
+        if (current()) apply(land(ref.current, answer));
       } finally {
         if (asStep) {
           busy.current = false;

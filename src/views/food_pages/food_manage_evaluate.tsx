@@ -1,7 +1,7 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { AppStarGood, AppStarList, foodInfo, markerFoodStar } from '../../api/food';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
@@ -54,9 +54,8 @@ export function FoodManageEvaluate({ param }: { param: FoodItem }) {
   const dishesId = param.id ?? '';
   const alive = useAlive();
   const detail = useLoad(async () => {
-    const toldBefore = toldSoFar();
     const read = await foodInfo(dishesId, userId);
-    if (read === null && alive()) toastFailure(read, '菜品详情加载失败', toldBefore);
+    if (read === null && alive()) toastFailure(read, '菜品详情加载失败');
     return read;
   }, [dishesId]);
   const { ratings, good, landed, goodRate, reload } = useDishRatings(dishesId);

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { hangerList, heatings } from '../../api/hangers';
-import { toastFailure } from '../../components/failure_toast';
+import { toastRefusal } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -45,7 +45,7 @@ export function HangershList2() {
     }
     const outcome = batchOutcome(answer);
     if (!outcome.done) {
-      toastFailure(answer, outcome.toast);
+      toastRefusal(answer, outcome.toast);
       return;
     }
     Toasts.show(outcome.toast);

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { COMMAND_FAILED, hangerCounts, heating } from '../../api/hangers';
 import { isRefusal, type Refusal } from '../../api/refusal';
-import { toastFailure } from '../../components/failure_toast';
+import { toastRefusal } from '../../components/failure_toast';
 import { useLoad } from '../../components/use_load';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import type { hangerDeviceList } from '../../models/hangers/hanger_device_list';
@@ -32,7 +32,7 @@ export function useHeatCommand(reload: () => unknown): (rack: hangerDeviceList) 
         running.current = false;
       }
       if (isRefusal(answer)) {
-        toastFailure(answer, COMMAND_FAILED);
+        toastRefusal(answer, COMMAND_FAILED);
         return;
       }
       const outcome = replyOutcome(answer);

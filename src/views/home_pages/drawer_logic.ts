@@ -1,5 +1,5 @@
 import { getUserInfo, uploadAccountPhoto } from '../../api/service_method';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { clearTemporaryFiles, temporaryFilesSize } from '../../platform/temp_cache';
 import { replaceSignedInUser, signedInUserId } from '../../store/signed_in_user';
 import { debugLog } from '../../utils/debug_log';
@@ -53,10 +53,9 @@ export async function clearCache(
 export async function updateAvatar(file: File): Promise<void> {
   const compressed = await FileUtil.onePictureForUpload(file);
   if (!compressed) return;
-  const toldBefore = toldSoFar();
   const uploaded = await uploadAccountPhoto(signedInUserId(), compressed);
   if (!uploaded) {
-    toastFailure(uploaded, '更换头像失败', toldBefore);
+    toastFailure(uploaded, '更换头像失败');
     return;
   }
   Toasts.show('更换头像成功');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toastFailure } from '../../components/failure_toast';
+import { toastRefusal } from '../../components/failure_toast';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
 import { Toasts } from '../../utils/toast';
 import { signInCalls, UNREACHABLE } from './sign_in_calls';
@@ -84,7 +84,7 @@ export function useVerifyCode(): VerifyCode {
           }
         }, 1000);
       } else {
-        toastFailure(reply, '获取验证码失败，请稍后再试');
+        toastRefusal(reply, '获取验证码失败，请稍后再试');
         // A failed request must not leave the button disabled for good.
         set(null);
       }

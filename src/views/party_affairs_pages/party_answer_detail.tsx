@@ -10,7 +10,7 @@ import {
   updateOpenState,
 } from '../../api/party_affairs';
 import { queryRole } from '../../api/theparty_area';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { useSubmit } from '../../components/use_submit';
@@ -102,10 +102,9 @@ export function PartyAnswerDetail({ arguments: args }: { arguments: PartyAnswerD
 
   const requestGuidance = async (closeMenu: () => void) => {
     // The user's organisation must be known before the check: ask again when the first answer failed.
-    const toldBefore = toldSoFar();
     const mine = committee.data ?? (await getUserCommittee(id));
     if (mine === null) {
-      toastFailure(mine, '未获取到您的党组织，请稍后重试', toldBefore);
+      toastFailure(mine, '未获取到您的党组织，请稍后重试');
       return;
     }
     if (committee.data === null) committee.setData(() => mine);

@@ -4,7 +4,7 @@ import { isRefusal } from '../../api/refusal';
 import arm from '../../assets/images/perimeteralarm/alarm_bf.png';
 import disarm from '../../assets/images/perimeteralarm/alarm_cf.png';
 import clear from '../../assets/images/perimeteralarm/alarm_xj.png';
-import { toastFailure } from '../../components/failure_toast';
+import { toastRefusal } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -67,7 +67,7 @@ export function PerimeterAlarm() {
     const done = await opration(code, password);
     loading.close();
     sending.current = false;
-    if (isRefusal(done)) toastFailure(done, MSG_COMMAND_FAILED);
+    if (isRefusal(done)) toastRefusal(done, MSG_COMMAND_FAILED);
     else Toasts.show('成功');
   };
 

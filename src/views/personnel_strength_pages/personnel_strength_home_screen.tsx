@@ -1,7 +1,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import { personnelScreen, personnelSummary, personnelSummaryExcel } from '../../api/personnel';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView, LoadingView } from '../../components/state_views';
 import { SummaryFilterResult } from '../../components/summary_filter_drawer';
@@ -63,12 +63,11 @@ export function PersonnelStrengthHomeScreen(props: { arguments?: UnitArguments }
     if (exporting.current) return;
     exporting.current = true;
     const shown = overlay.show();
-    const toldBefore = toldSoFar();
     const path = await personnelSummaryExcel(companyId, orgCode, filter.where());
     shown.close();
     exporting.current = false;
     if (path === null) {
-      toastFailure(path, '导出报表失败', toldBefore);
+      toastFailure(path, '导出报表失败');
       return;
     }
     void nav.pushScreen('FileProvider', {

@@ -8,7 +8,7 @@ import {
 } from '../../api/pub_car';
 import { DictionaryUtil } from '../../common/dictionary_util';
 import { openEndDrawer } from '../../components/end_drawer';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { FailureView } from '../../components/state_views';
 import { useLoad } from '../../components/use_load';
@@ -114,9 +114,8 @@ export function PubCarsList({
 
   const search = async (license: string) => {
     searching.current = license;
-    const toldBefore = toldSoFar();
     const ok = await cars.reload();
-    if (!ok && shown.current) toastFailure(null, '加载失败', toldBefore);
+    if (!ok && shown.current) toastFailure(null, '加载失败');
     return ok;
   };
 

@@ -5,7 +5,7 @@ import icon0 from '../../assets/images/sms/sms_icon0.png';
 import icon1 from '../../assets/images/sms/sms_icon1.png';
 import icon2 from '../../assets/images/sms/sms_icon2.png';
 import { badgeText } from '../../common/badge';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { useLoad } from '../../components/use_load';
 import { usePagedList } from '../../components/use_paged_list';
@@ -120,16 +120,15 @@ export function SmsNewPage() {
   }, [_initData]);
 
   const _smsReadAll = () => {
-    const toldBefore = toldSoFar();
     void smsReadAll().then((done) => {
       if (done) {
         Toasts.show('操作成功');
         void _initData();
-      } else toastFailure(done, '操作失败', toldBefore);
+      } else toastFailure(done, '操作失败');
     });
     void noticeRead().then((done) => {
       if (done) void _initData();
-      else toastFailure(done, '操作失败', toldBefore);
+      else toastFailure(done, '操作失败');
     });
   };
 

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { currencyUpdateIntegral, getSaveVote, getVoteRecord } from '../../api/party_learning';
-import { failureMessage } from '../../api/refusal';
+import { toastRefusal } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { pressKeys } from '../../components/pressable';
 import { useLoad } from '../../components/use_load';
@@ -204,7 +204,7 @@ export function VoteDetail({ arguments: args = {} }: { arguments?: VoteDetailArg
         void record.reload();
       }
     },
-    onFailure: (reply) => Toasts.show(failureMessage(reply) || SUBMIT_FAILED),
+    onFailure: (reply) => toastRefusal(reply, SUBMIT_FAILED),
   });
 
   const openProfile = (c: RecordVoteItem) =>

@@ -2,11 +2,11 @@ import { TextArea } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { bindPublicVePosition } from '../../api/vehicle_track';
+import { toastOwnText } from '../../components/failure_toast';
 import { useSubmit } from '../../components/use_submit';
 import { atom, cx, font, fontSemibold } from '../../config/atoms';
 import { Palette } from '../../config/palette';
 import { FontSize } from '../../config/type_scale';
-import { Toasts } from '../../utils/toast';
 import { BottomSheet } from '../dialog/bottom_sheet';
 import { type CloseOverlay, openOverlay } from '../dialog/overlay_host';
 import { bindFailureText } from './trajectory_logic';
@@ -29,7 +29,7 @@ function BindSheet({ trackId, text, onBound, close }: SheetProps) {
     onSuccess: () => onBound(value),
     closeAfterMs: 1000,
     closeResult: 1,
-    onFailure: (reply) => Toasts.show(bindFailureText(reply)),
+    onFailure: (reply) => toastOwnText(reply, bindFailureText(reply)),
   });
   return (
     <BottomSheet height={240} onDismiss={() => close()} label="添加用车信息">

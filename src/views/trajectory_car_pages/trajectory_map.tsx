@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { unitSummary } from '../../api/service_method';
 import { carTrajectoryNew, getCarApplyForId, prepareTripTrack } from '../../api/vehicle_track';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { LIVE_ZOOM, unitPointOf } from '../../components/live_track';
 import { PageScaffold } from '../../components/page_scaffold';
 import { TrackMapArea } from '../../components/track_map_area';
@@ -99,21 +99,19 @@ export function TrajectoryMap({
 
   const getCarApply = useCallback(
     async (applyId: string | null | undefined) => {
-      const toldBefore = toldSoFar();
       const form = await getCarApplyForId(applyId);
       if (!alive()) return;
-      if (!form) toastFailure(form, '暂无用车人信息', toldBefore);
+      if (!form) toastFailure(form, '暂无用车人信息');
       else setApply(form);
     },
     [alive],
   );
 
   const getCarPoint = useCallback(async () => {
-    const toldBefore = toldSoFar();
     const read = await carTrajectoryNew(trackIdToLoad(trip.trackId ?? ''));
     if (!alive()) return;
     if (!read) {
-      toastFailure(read, '暂无轨迹信息', toldBefore);
+      toastFailure(read, '暂无轨迹信息');
       return;
     }
     const t = read.trip;

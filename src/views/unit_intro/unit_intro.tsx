@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { equipmentList } from '../../api/equipment';
 import { userInfo } from '../../api/personnel';
 import { unitSummary } from '../../api/service_method';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useAlive, useLoad } from '../../components/use_load';
@@ -31,9 +31,8 @@ import { positionOf, strengthArgsOf, type UnitIntroArgs, unitIdOf } from './unit
 /** The unit a page loads; a missing id says so at once, a failed load says so and offers a retry. */
 async function loadUnit(id: string | null): Promise<UnitSummary | null> {
   if (id === null) return null;
-  const toldBefore = toldSoFar();
   const unit = await unitSummary(id, { buildTree: true });
-  if (unit === null) toastFailure(unit, '加载单位信息失败', toldBefore);
+  if (unit === null) toastFailure(unit, '加载单位信息失败');
   return unit;
 }
 

@@ -1,7 +1,7 @@
 import { FaceRecognitionOutline, LeftOutline, PhoneFill, RightOutline, SendOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { addFaceIdentification, companiesList, logOff, personnelInfo } from '../../api/service_method';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { pressable } from '../../components/pressable';
 import { useAlive, useLoad } from '../../components/use_load';
@@ -86,9 +86,8 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
   const id = args.id === null || args.id === undefined ? '' : String(args.id);
 
   const load = useLoad(async () => {
-    const toldBefore = toldSoFar();
     const loaded = await personnelInfo(id);
-    if (loaded === null) toastFailure(loaded, '查询用户信息失败', toldBefore);
+    if (loaded === null) toastFailure(loaded, '查询用户信息失败');
     return loaded;
   }, [id]);
   const person = load.data;
@@ -122,10 +121,9 @@ export function UserInfos(props: { arguments?: UserInfosArgs }) {
     if (!picked || picked.length === 0) return;
     const file = await FileUtil.onePictureForUpload(picked[0]);
     if (!file) return;
-    const toldBefore = toldSoFar();
     const done = await addFaceIdentification(signedInUserId(), file);
     if (done) Toasts.show('人脸识别上传成功');
-    else toastFailure(done, '人脸识别上传失败', toldBefore);
+    else toastFailure(done, '人脸识别上传失败');
   };
 
   const _logoff = async () => {

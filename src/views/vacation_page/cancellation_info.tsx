@@ -5,6 +5,7 @@ import type { Refusal } from '../../api/refusal';
 import { setLeaveToEleave } from '../../api/vacation_control';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { fixAddress, useCampCheck } from '../../components/camp_fence';
+import { toastRefusal } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { pressable } from '../../components/pressable';
 import { useLatestRequest } from '../../components/use_load';
@@ -135,10 +136,7 @@ export function CancellationInfo({ leave }: { leave: LeaveForm }) {
     successText: '请去待办-已发起查看',
     onSuccess: () => sheet.current?.(),
     closeAfterMs: 1000,
-    onFailure: (o) => {
-      const message = o.reply === true ? '' : o.reply.message;
-      Toasts.show(message || (o.step === 'start' ? SUBMIT_FAILED : MARK_FAILED));
-    },
+    onFailure: (o) => toastRefusal(o.reply, o.step === 'start' ? SUBMIT_FAILED : MARK_FAILED),
   });
 
   const showReason = () => {

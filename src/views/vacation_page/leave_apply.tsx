@@ -4,7 +4,7 @@ import { isRefusal } from '../../api/refusal';
 import { getHolidayDate, workTime } from '../../api/vacation';
 import { workflowChart, workflowRun } from '../../api/workflow';
 import { DictionaryUtil } from '../../common/dictionary_util';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure, toastRefusal } from '../../components/failure_toast';
 import { ChoiceRow, CountedTextArea, TapRow, TextInputRow } from '../../components/form_kit';
 import { LoadStateBody, PageScaffold } from '../../components/page_scaffold';
 import { LoadingDots } from '../../components/state_views';
@@ -81,10 +81,9 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
   // The settings are loaded once (and on the retry). A request that failed (the request layer has said why) is
   // the load failure, a refusal says its own; either leaves the settings empty, as before any answer.
   const balance = useLoad(async () => {
-    const toldBefore = toldSoFar();
     const read = await getHolidayDate(user.companyId, user.orgCode, user.id == null ? '' : String(user.id));
     if (!read || isRefusal(read)) {
-      if (alive()) toastFailure(read, '查询假期余额失败', toldBefore);
+      if (alive()) toastRefusal(read, '查询假期余额失败');
       return read;
     }
     const narrowed = read.staticType;
@@ -115,12 +114,11 @@ export function LeaveApply({ mode }: LeaveApplyProps) {
     const f = formRef.current;
     if (!f.startTime || !f.endTime || !f.type) return;
     const scRule = settingsRef.current.scRule;
-    const toldBefore = toldSoFar();
     void durations.run(
       () => workTime(f.startTime ?? '', f.endTime ?? '', scRule == null ? '' : String(scRule), f.type ?? ''),
       (length) => {
         if (length === null) {
-          toastFailure(length, '请假时长计算失败', toldBefore);
+          toastFailure(length, '请假时长计算失败');
           return;
         }
         if (isRefusal(length)) {

@@ -1,6 +1,6 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { videoUrlDH, videoUrlHK, videoUrlNew } from '../../api/video';
-import { toastFailure, toldSoFar } from '../../components/failure_toast';
+import { toastFailure } from '../../components/failure_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import { EmptyView } from '../../components/state_views';
 import { useLoadingOverlay } from '../../components/use_loading_overlay';
@@ -73,11 +73,10 @@ export function VideoTypeList({ category, node }: { category: number; node: Comp
       case 'play': {
         const asks = road.source.from !== 'hls';
         const handle = asks ? overlay.show() : null;
-        const toldBefore = toldSoFar();
         const address = await playAddress(road.source);
         handle?.close();
         if (!address) {
-          toastFailure(address, MSG_OFFLINE, toldBefore);
+          toastFailure(address, MSG_OFFLINE);
           return;
         }
         void navigator.pushScreen(road.page, { title: road.title, address });

@@ -11,6 +11,7 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
+import { toastRefusal } from '../../../components/failure_toast';
 import {
   ChoiceRow,
   firstFailure,
@@ -153,10 +154,8 @@ export function BusApply({ arguments: args }: { arguments?: BusApplyArgs | null 
     closeAfterMs: 2000,
     onFailure: (o) => {
       if (o.stage === 'taken') void vehicleTaken(o.plate);
-      else
-        Toasts.show(
-          o.stage === 'start' && o.reply !== true ? o.reply.message || SUBMIT_FAILED : SUBMIT_FAILED,
-        );
+      else if (o.stage === 'start') toastRefusal(o.reply, SUBMIT_FAILED);
+      else Toasts.show(SUBMIT_FAILED);
     },
   });
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { workflowChart, workflowJobById } from '../../../api/workflow';
 import { DetailScaffold } from '../../../components/detail_scaffold';
-import { toastFailure, toldSoFar } from '../../../components/failure_toast';
+import { toastFailure } from '../../../components/failure_toast';
 import { useLoad } from '../../../components/use_load';
 import { FormCard, ReassignmentCard } from '../../../components/workflow/approval_info_sections';
 import { SignatureSheet } from '../../../components/workflow/approval_sheets';
@@ -23,9 +23,8 @@ export function NewApprovalInfo({ arguments: args }: { arguments?: NewApprovalIn
   const id = args?.id === null || args?.id === undefined ? '' : String(args.id);
 
   const load = useLoad(async () => {
-    const toldBefore = toldSoFar();
     const job = id ? await workflowJobById(id) : null;
-    if (!job) toastFailure(job, '查询详情失败', toldBefore);
+    if (!job) toastFailure(job, '查询详情失败');
     return job;
   }, [id]);
   const record = load.data;

@@ -11,6 +11,7 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
+import { toastRefusal } from '../../../components/failure_toast';
 import { firstFailure, LoadedChoiceRow, ValueRow } from '../../../components/form_kit';
 import { useLiveLoad } from '../../../components/layer_load';
 import { useLoad } from '../../../components/use_load';
@@ -70,7 +71,9 @@ export function DutyHome({ arguments: args }: { arguments?: DutyHomeArgs | null 
     test: (o) => o.stage === 'lock' && o.locked === true,
     successText: '人员锁定成功',
     closeAfterMs: 1000,
-    onFailure: (o) => Toasts.show(o.stage === 'lock' ? '人员锁定失败' : o.reply.message || SUBMIT_FAILED),
+    // A failed lock says so after the request layer's toast: the process has started, the post is not locked.
+    onFailure: (o) =>
+      o.stage === 'lock' ? Toasts.show('人员锁定失败') : toastRefusal(o.reply, SUBMIT_FAILED),
   });
 
   return (

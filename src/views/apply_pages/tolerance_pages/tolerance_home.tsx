@@ -10,7 +10,7 @@ import {
   useFormRecord,
   useProcessPreview,
 } from '../../../components/application_form';
-import { toastFailure, toldSoFar } from '../../../components/failure_toast';
+import { toastFailure } from '../../../components/failure_toast';
 import { TextAreaRow, ValueRow } from '../../../components/form_kit';
 import { useLatestRequest } from '../../../components/use_load';
 import { ToleranceForm } from '../../../models/forms/tolerance_form';
@@ -37,12 +37,11 @@ export function ToleranceHome({ arguments: args }: { arguments?: ProcessFormArgs
     update({ day: null, countDay: null, startTimeType: null, endTimeType: null });
     const { startTime, endTime } = ref.current;
     if (!startTime || !endTime) return;
-    const toldBefore = toldSoFar();
     await latestLength(
       () => toleranceTime(startTime, endTime),
       (count) => {
         if (!count) {
-          toastFailure(count, LENGTH_FAILED, toldBefore);
+          toastFailure(count, LENGTH_FAILED);
           return;
         }
         update({

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { askEarly, takeEarly } from '../../../api/early_calls';
 import { getUserListByCompanyId, newContactList, readContactsAhead } from '../../../api/pub_car';
 import { BLUE } from '../../../components/car_widgets';
-import { toastFailure, toldSoFar } from '../../../components/failure_toast';
+import { toastFailure } from '../../../components/failure_toast';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { pressable } from '../../../components/pressable';
 import { useSelection } from '../../../components/selection_store';
@@ -161,11 +161,10 @@ export function NewUserSelect({ maxCount = 1, selectedUsers }: NewUserSelectProp
   };
 
   const search = async () => {
-    const toldBefore = toldSoFar();
     const candidates = await askCompanyUsers();
     if (!alive()) return;
     if (candidates === null) {
-      toastFailure(candidates, '暂无更多人员', toldBefore);
+      toastFailure(candidates, '暂无更多人员');
       return;
     }
     if (candidates.length === 0) {

@@ -163,7 +163,7 @@ describe('handing in', () => {
     { name: 'refused with an empty message', reply: new Refusal(''), text: '提交失败,服务器异常' },
     { name: 'failed on the way', reply: new Refusal('网络异常'), text: '网络异常' },
     // The request layer's toast said so already.
-    { name: 'failed as the request layer told', reply: markTold(new Refusal(NETWORK)), text: null },
+    { name: 'failed as the request layer told', reply: markTold(new Refusal(NETWORK), NETWORK), text: null },
   ])('a hand-in $name says so, shows the time again and leaves it for the save', ({ reply, text }) => {
     let { state, effects } = run(answering(), ...ticks(3), { kind: 'submitPressed', now: T0 + 3000 });
     expect(state.secondsLeft).toBeNull();
@@ -283,7 +283,7 @@ describe('saving and coming back', () => {
 
   it.each([
     ['a refused save shows its message', new Refusal('保存失败'), [{ kind: 'toast', text: '保存失败' }]],
-    ['a save the request layer told as failed adds no toast', markTold(new Refusal(NETWORK)), []],
+    ['a save the request layer told as failed adds no toast', markTold(new Refusal(NETWORK), NETWORK), []],
   ])('%s', (_name, reply, effects) => {
     expect(run(answering(), { kind: 'saveReplied', reply, epoch: 0 }).effects).toEqual(effects);
   });

@@ -5,7 +5,7 @@ import { appMyReportList, delMeeting } from '../../../api/theparty_area';
 import partyDel from '../../../assets/images/theparty/party_del.png';
 import partyEdit from '../../../assets/images/theparty/party_edit.png';
 import { CardTitleButton } from '../../../components/card_title_button';
-import { toastFailure } from '../../../components/failure_toast';
+import { toastRefusal } from '../../../components/failure_toast';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
@@ -74,7 +74,7 @@ export function PartyMemberReport() {
     if (!(await showAlert('您确定要删除吗?'))) return;
     const done = await delMeeting(row.id ?? '');
     if (done === true) void list.refresh();
-    else toastFailure(done, SUBMIT_FAILED);
+    else toastRefusal(done, SUBMIT_FAILED);
   };
 
   const half = {

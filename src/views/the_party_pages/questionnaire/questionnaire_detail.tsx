@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { addUserSurvey, getUserAskQuestions, getUserSurveyQuestions } from '../../../api/party_survey';
 import checkIcon from '../../../assets/images/theparty/check.png';
 import uncheckIcon from '../../../assets/images/theparty/uncheck.png';
+import { toastFailure } from '../../../components/failure_toast';
 import { CountedTextArea } from '../../../components/form_kit';
 import { NumberLimitInput } from '../../../components/number_limit_input';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -90,7 +91,8 @@ export function QuestionnaireDetail({ arguments: args }: { arguments?: Questionn
     check: () => (isComplete(sent) ? null : '请全部答完提交问卷'),
     send: () => addUserSurvey(id, beginTime, sent),
     successText: '提交成功',
-    failureText: '提交失败, 请稍后再试!',
+    // Said after the request layer's toast too.
+    onFailure: (reply) => toastFailure(reply, '提交失败, 请稍后再试!'),
     closeAfterMs: 500,
   });
   const setText = (i: number, value: string) =>

@@ -56,9 +56,9 @@ describe('answer page', () => {
       toasts: ['提交失败, 请稍后再试!'],
     },
     {
-      name: 'a failed request shows the request layer’s toast alone',
+      name: 'a failed request shows the request layer’s toast, then the failure text',
       reply: failed,
-      toasts: ['网络不给力，请刷新页面'],
+      toasts: ['网络不给力，请刷新页面', '提交失败, 请稍后再试!'],
     },
   ])('$name, keeps every answer and the page; a second tap while on its way sends nothing', async (c) => {
     await backend.script({ path: SUBMIT, ...c.reply, delayMs: 300 });
@@ -84,7 +84,7 @@ describe('a submission recorded whose reply was lost', () => {
     await renderScreen(<QuestionnaireDetail arguments={{ data: survey }} />);
     await answerAll();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(shown()).toEqual(['当前网络异常，请检查网络设置']));
+    await waitFor(() => expect(shown()).toEqual(['当前网络异常，请检查网络设置', '提交失败, 请稍后再试!']));
     // The request layer's toast comes before the form opens again.
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     backend.toasts.mockClear();

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { getvactionUserStatisticsList, holidayStatisticsTeam } from '../../../api/vacation_control';
 import selectPersonDefault from '../../../assets/images/pubcar/select_person_default.png';
-import { toastFailure, toldSoFar } from '../../../components/failure_toast';
+import { toastFailure } from '../../../components/failure_toast';
 import { FailureView, LoadingView } from '../../../components/state_views';
 import { useLoad } from '../../../components/use_load';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
@@ -176,9 +176,8 @@ export function VactionTeam() {
   const [day, setDay] = useState(() => dayjs().format('YYYY-MM-DD'));
 
   const summary = useLoad(async () => {
-    const toldBefore = toldSoFar();
     const answer = await holidayStatisticsTeam(unitId, orgCode);
-    if (!answer) toastFailure(answer, '暂无团队统计信息，请设计假期规则', toldBefore);
+    if (!answer) toastFailure(answer, '暂无团队统计信息，请设计假期规则');
     return answer;
   });
   // The latest day asked wins: an older day's answer arriving late is dropped, and the day before's figures

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { holidayStatisticsPerson } from '../../../api/vacation_control';
-import { toastFailure, toldSoFar } from '../../../components/failure_toast';
+import { toastFailure } from '../../../components/failure_toast';
 import { PagedListView } from '../../../components/paged_list_view';
 import { usePagedList } from '../../../components/use_paged_list';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
@@ -36,13 +36,12 @@ export function VactionPersonal() {
   const [curorg, setCurorg] = useState<PersonCurorg | null | undefined>(undefined);
 
   const fetchPage = useCallback(async () => {
-    const toldBefore = toldSoFar();
     const answer = await holidayStatisticsPerson(
       user?.companyId ?? '',
       user?.id == null ? '' : String(user.id),
     );
     if (!answer) {
-      toastFailure(answer, '暂无个人统计信息，请设置假期规则', toldBefore);
+      toastFailure(answer, '暂无个人统计信息，请设置假期规则');
       return null;
     }
     setCurorg(answer.curorg ?? null);
