@@ -1,6 +1,8 @@
 // Phone-book benchmark: signs in through the sign-in screen of a production build served by the development
-// backend with a phone book of 5,000 people (PHONE_BOOK_BENCH_SIZE; BENCH_SCALE overrides the size), then prints the time from tapping "通讯录" to the first rows shown and the frame
-// times while the list scrolls, with the CPU throttled 4×. BENCH_SKIP_BUILD=1 reuses dist/.
+// backend with a phone book of 5,000 and of 20,000 people (PHONE_BOOK_BENCH_SIZE; BENCH_SCALE="20000" or
+// "5000,20000" sets the sizes), then prints, with the CPU throttled 4×, the time from tapping "通讯录" to the first
+// rows shown, the page's long tasks (over 50 ms) meanwhile, and the frame times while the list scrolls.
+// BENCH_SKIP_BUILD=1 reuses dist/.
 
 import { join } from 'node:path';
 import { framesLine } from './frames.mjs';
@@ -17,15 +19,23 @@ import {
   withServer,
 } from './lib.mjs';
 
-/** The phone book's size the development backend is started with (the default world holds its seeded people). */
-export const PHONE_BOOK_SIZE = process.env.BENCH_SCALE ?? '5000';
-export const phoneBookEnv = (env = process.env) => ({ ...env, PHONE_BOOK_BENCH_SIZE: PHONE_BOOK_SIZE });
+/** The phone book's size the speed table's backend is started with (the default world holds its seeded people). */
+export const PHONE_BOOK_SIZE = '5000';
+export const phoneBookEnv = (env = process.env, size = PHONE_BOOK_SIZE) => ({
+  ...env,
+  PHONE_BOOK_BENCH_SIZE: size,
+});
+/** The sizes this benchmark prints. */
+const SIZES = (process.env.BENCH_SCALE ?? '5000,20000').split(',').map((size) => size.trim());
 
 const dist = join(root, 'dist');
 const PHONE = '13800000001';
 const PASSWORD = 'Lf@123456';
 
-/** One sign-in and one open of the phone book: the time to its first rows and the scrolling frame times. */
+/**
+ * One sign-in and one open of the phone book: the time to its first rows, the page's long tasks from the tap to
+ * them (their durations, ms), and the scrolling frame times.
+ */
 async function openOnce(browser, baseUrl) {
   const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
@@ -51,16 +61,29 @@ async function openOnce(browser, baseUrl) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const openMs = await page.evaluate(
+  const { openMs, longTasks } = await page.evaluate(
     () =>
       new Promise((done) => {
         const tab = [...document.querySelectorAll('.adm-tab-bar-item')].find((el) =>
           el.textContent?.includes('通讯录'),
         );
+        const tasks = [];
+        const watch = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+        watch.observe({ type: 'longtask' });
         const start = performance.now();
         const check = () => {
-          if (document.querySelector('[data-testid="tel-person"]')) done(performance.now() - start);
-          else requestAnimationFrame(check);
+          if (!document.querySelector('[data-testid="tel-person"]')) {
+            requestAnimationFrame(check);
+            return;
+          }
+          const shown = performance.now();
+          // A task's entry is queued once the task ends: the next frame has them all.
+          requestAnimationFrame(() => {
+            tasks.push(...watch.takeRecords());
+            watch.disconnect();
+            const before = tasks.filter((t) => t.startTime >= start && t.startTime < shown);
+            done({ openMs: shown - start, longTasks: before.map((t) => t.duration) });
+          });
         };
         tab?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
         requestAnimationFrame(check);
@@ -69,7 +92,7 @@ async function openOnce(browser, baseUrl) {
 
   const frames = await scrollFrames(page, '[data-testid="tel-scroller"]', 120, 240);
   await context.close();
-  return { openMs, frames };
+  return { openMs, longTasks, frames };
 }
 
 export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
@@ -79,6 +102,9 @@ export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
   return {
     open: median(results.map((r) => r.openMs)),
     runs: results.map((r) => r.openMs),
+    /** Each run's longest page task from the tap to the first rows (0 when none took over 50 ms). */
+    longest: results.map((r) => Math.max(0, ...r.longTasks)),
+    longTasks: results.map((r) => r.longTasks),
     frames: frames.length,
     times: frames,
     median: percentile(frames, 50),
@@ -90,17 +116,23 @@ export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
 async function main() {
   const runs = Number(process.env.BENCH_RUNS ?? 3);
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
-  await withBrowser((browser) =>
-    withServer({ dist, env: phoneBookEnv() }, async (baseUrl) => {
-      const load = loadWatch();
-      const f = await measurePhoneBook({ browser, baseUrl, runs });
-      console.log(
-        `通讯录 to first rows (CPU 4× slower, ${PHONE_BOOK_SIZE} people), median (min–max) of ${runs}: ${spread(f.runs, 1)}`,
-      );
-      console.log(`scrolling: ${framesLine(f.times)}`);
-      console.log(load());
-    }),
-  );
+  const load = loadWatch();
+  await withBrowser(async (browser) => {
+    for (const size of SIZES)
+      await withServer({ dist, env: phoneBookEnv(process.env, size) }, async (baseUrl) => {
+        const f = await measurePhoneBook({ browser, baseUrl, runs });
+        const tasks = f.longTasks.map((run) => (run.length ? run.map((t) => t.toFixed(0)).join('+') : '—'));
+        console.log(
+          `${Number(size).toLocaleString('en')} people, CPU 4× slower, median (min–max) of ${runs}:`,
+        );
+        console.log(`  通讯录 to first rows: ${spread(f.runs, 1)}`);
+        console.log(
+          `  longest page task meanwhile: ${spread(f.longest)}  (tasks over 50 ms by run: ${tasks.join(', ')})`,
+        );
+        console.log(`  scrolling: ${framesLine(f.times)}`);
+      });
+  });
+  console.log(load());
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -37,11 +37,17 @@ export function startGenerators(load: () => Promise<Tables>) {
   /**
    * Fetches the code of the screen that a start shows after "/": the shell and the tables for a signed-in user
    * (its first screen may open any of them), else the sign-in form. Start-up waits for it, so the first screen
-   * draws in one go.
+   * draws in one go. It never fails: code that could not be fetched is the screen's own to show (its error view
+   * and retry), and start-up holds it a while before it waits, which must leave no failure unhandled.
    */
   function preloadFirstScreen(signedIn: boolean): Promise<void> {
-    if (!signedIn) return UserLogin.preload();
-    return Promise.all([NavigatorLayoutScreen.preload(), preloadTables()]).then(() => undefined);
+    const code = signedIn
+      ? Promise.all([NavigatorLayoutScreen.preload(), preloadTables()])
+      : UserLogin.preload();
+    return code.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   async function preloadRoute(name: string): Promise<void> {
