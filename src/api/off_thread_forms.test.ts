@@ -242,7 +242,7 @@ describe('a large reply read in the worker', () => {
     await backend.answer(PHONE_BOOK, body);
     const offPage = await HttpUtils.requestBuilt('kwbase/busUser/currentTentUsers', 'get', 'telBook');
     expect(offPage.envelope).toEqual({ status: 200, message: '操作成功', rel: true });
-    expect((offPage.built?.value as { id: unknown }[])[0].id).toBe(LONG);
+    expect(offPage.built?.value).toMatchObject([{ id: LONG, name: '王伟1' }]);
   });
 
   it('hands a long phone book over in slices, one message each, and joins them in their order', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, type StackNavigator } from '../router/navigator';
+import { NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import { routeTable } from './route_table';
 import { startGenerators } from './start_routes';
-import { NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import { startRoutes, UserLogin } from './start_screens';
 
 // The start's generators show the start's own routes at once and everything else once the tables are in; these
