@@ -18,6 +18,7 @@ import {
   withBrowser,
   withServer,
 } from './lib.mjs';
+import { startTrace } from './profile_lib.mjs';
 
 /** The phone book's size the speed table's backend is started with (the default world holds its seeded people). */
 export const PHONE_BOOK_SIZE = '5000';
@@ -34,9 +35,10 @@ const PASSWORD = 'Lf@123456';
 
 /**
  * One sign-in and one open of the phone book: the time to its first rows, the page's long tasks from the tap to
- * them (their durations, ms), and the scrolling frame times.
+ * them (their durations, ms), and the scrolling frame times. `traced`: the open under a timeline trace instead,
+ * for what its tasks ran (the trace costs time of its own, so its figures are not the run's).
  */
-async function openOnce(browser, baseUrl) {
+async function openOnce(browser, baseUrl, { traced = false } = {}) {
   const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(() => localStorage.setItem('lf:showPermission', 'true'));
   const page = await context.newPage();
@@ -60,6 +62,7 @@ async function openOnce(browser, baseUrl) {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stopTrace = traced ? await startTrace(cdp) : null;
 
   const { openMs, longTasks } = await page.evaluate(
     () =>
@@ -70,12 +73,14 @@ async function openOnce(browser, baseUrl) {
         const tasks = [];
         const watch = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
         watch.observe({ type: 'longtask' });
+        console.timeStamp('profile-origin');
         const start = performance.now();
         const check = () => {
           if (!document.querySelector('[data-testid="tel-person"]')) {
             requestAnimationFrame(check);
             return;
           }
+          console.timeStamp('first-rows');
           const shown = performance.now();
           // A task's entry is queued once the task ends: the next frame has them all.
           requestAnimationFrame(() => {
@@ -90,14 +95,47 @@ async function openOnce(browser, baseUrl) {
       }),
   );
 
+  if (stopTrace) {
+    const trace = tasksOfOpen(await stopTrace());
+    await context.close();
+    return trace;
+  }
   const frames = await scrollFrames(page, '[data-testid="tel-scroller"]', 120, 240);
   await context.close();
   return { openMs, longTasks, frames };
 }
 
-export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
+/**
+ * The page's tasks from the tap to the first rows in a trace: those over 50 ms, each with the longest event it
+ * ran, and the tasks that took over a worker's answer (the reply read off the page's thread comes in those).
+ */
+function tasksOfOpen({ events, stamps }) {
+  const stamp = (name) => stamps.find((e) => e.args?.data?.message === name)?.ts ?? Number.NaN;
+  const [from, to] = [stamp('profile-origin'), stamp('first-rows')];
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ts >= from && e.ts < to);
+  const inside = (task) =>
+    events.filter((e) => e !== task && e.ts >= task.ts && e.ts < task.ts + task.dur && e.name !== 'RunTask');
+  const label = (e) => {
+    const fn = e.args?.data?.functionName;
+    return fn ? `${e.name} ${fn}` : e.name;
+  };
+  const what = (task) => {
+    const ran = inside(task).filter((e) => !e.name.startsWith('V8.') && !e.name.includes('GC'));
+    const longest = ran.sort((a, b) => b.dur - a.dur)[0];
+    return longest ? label(longest) : 'no event of its own';
+  };
+  const answers = tasks.filter((task) => inside(task).some((e) => e.name === 'HandlePostMessage'));
+  return {
+    long: tasks.filter((t) => t.dur > 50_000).map((t) => ({ ms: t.dur / 1000, what: what(t) })),
+    answers: answers.map((t) => t.dur / 1000),
+    busy: tasks.reduce((sum, t) => sum + t.dur, 0) / 1000,
+  };
+}
+
+export async function measurePhoneBook({ browser, baseUrl, runs = 3, traced = false }) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await openOnce(browser, baseUrl));
+  const trace = traced ? await openOnce(browser, baseUrl, { traced }) : null;
   const frames = results.flatMap((r) => r.frames);
   return {
     open: median(results.map((r) => r.openMs)),
@@ -110,6 +148,7 @@ export async function measurePhoneBook({ browser, baseUrl, runs = 3 }) {
     median: percentile(frames, 50),
     p95: percentile(frames, 95),
     max: Math.max(...frames),
+    trace,
   };
 }
 
@@ -120,7 +159,7 @@ async function main() {
   await withBrowser(async (browser) => {
     for (const size of SIZES)
       await withServer({ dist, env: phoneBookEnv(process.env, size) }, async (baseUrl) => {
-        const f = await measurePhoneBook({ browser, baseUrl, runs });
+        const f = await measurePhoneBook({ browser, baseUrl, runs, traced: true });
         const tasks = f.longTasks.map((run) => (run.length ? run.map((t) => t.toFixed(0)).join('+') : '—'));
         console.log(
           `${Number(size).toLocaleString('en')} people, CPU 4× slower, median (min–max) of ${runs}:`,
@@ -128,6 +167,13 @@ async function main() {
         console.log(`  通讯录 to first rows: ${spread(f.runs, 1)}`);
         console.log(
           `  longest page task meanwhile: ${spread(f.longest)}  (tasks over 50 ms by run: ${tasks.join(', ')})`,
+        );
+        const { long, answers, busy } = f.trace;
+        const ran = long.map((t) => `${t.ms.toFixed(0)} ms ${t.what}`).join('; ') || 'none';
+        const sum = answers.reduce((a, b) => a + b, 0);
+        console.log(`  one open traced: the page busy ${busy.toFixed(0)} ms; its tasks over 50 ms: ${ran}`);
+        console.log(
+          `    the worker's answers (the reply read off the page's thread): ${answers.length ? `${answers.length} tasks, ${sum.toFixed(0)} ms in all, longest ${Math.max(...answers).toFixed(0)} ms` : 'none (the reply is read on the page)'}`,
         );
         console.log(`  scrolling: ${framesLine(f.times)}`);
       });

@@ -246,17 +246,18 @@ describe('a large reply read in the worker', () => {
   });
 
   it('hands a long phone book over in slices, one message each, and joins them in their order', async () => {
-    const people = Array.from({ length: 4_500 }, (_, n) =>
-      colleague(n, n === 4_499 ? { id: LONG } : {}, n % 2 ? ['accountImg'] : []),
+    const people = Array.from({ length: 1_700 }, (_, n) =>
+      colleague(n, n === 1_699 ? { id: LONG } : {}, n % 2 ? ['accountImg'] : []),
     );
     const [onPage, offPage] = await bothRoads(
       { ...(CASES.find((c) => c.form === 'telBook') as Case), body: ok(people) },
       'answers',
     );
     expect(FakeWorker.sent.map((m) => (m.ok && 'part' in m ? m.part.length : 'answer'))).toEqual([
-      2_000,
-      2_000,
       500,
+      500,
+      500,
+      200,
       'answer',
     ]);
     expect((offPage as { id: unknown }[]).map((p) => p.id)).toEqual(people.map((p) => p.id));

@@ -32,11 +32,11 @@ const asideOf: { readonly [N in OffThreadForm]?: readonly string[] } = {
 
 /**
  * Forms whose result is a long list of records, handed over in slices of so many, each a message of its own: the
- * page takes each over in a task of its own (2,000 phone-book entries: about 15 ms at 4×) instead of the whole
- * list in one (20,000: about 150 ms).
+ * page takes each over in a task of its own (500 people of the phone book: about 5 ms at 4×) instead of the whole
+ * list in one (20,000 people: about 150 ms), and draws its frames between them.
  */
 const slicesOf: { readonly [N in OffThreadForm]?: number } = {
-  telBook: 2_000,
+  telBook: 500,
 };
 
 /** What the named form builds. */
