@@ -44,7 +44,7 @@ export async function startProfile(cdp) {
 
 /**
  * Starts a timeline trace; stop() resolves with the main thread's time by event name (complete events, nested
- * ones counted in their parent too) and the longest tasks.
+ * ones counted in their parent too), the longest tasks, and the main thread's events themselves.
  */
 export async function startTrace(cdp) {
   const events = [];
@@ -89,6 +89,13 @@ export async function startTrace(cdp) {
       if (b >= 0) buckets[b] = (buckets[b] ?? 0) + e.dur / 1000;
     }
     const busy = Array.from(buckets, (v, i) => `${i * 100}:${(v ?? 0).toFixed(0)}`).join(' ');
-    return { busy, byName: [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, n), longTasks: tasks };
+    return {
+      busy,
+      byName: [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, n),
+      longTasks: tasks,
+      // The main thread's complete events and the trace's time stamps (µs), for a closer reading of one's own.
+      events: onMain,
+      stamps: events.filter((e) => e.name === 'TimeStamp'),
+    };
   };
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SEED_PASSWORD, TEST_ACCOUNTS, test } from './fixtures';
-import { giveConsent, routeLabels, topRoute } from './shell';
+import { giveConsent, quietStart, routeLabels, signedIn, topRoute } from './shell';
 
 // The shell, the navigator and the route table in a real browser, driven through the test hook.
 
@@ -89,6 +89,34 @@ test('"/alarm" with a text argument shows the error view', async ({ page }) => {
   await startFrom(page, '/root');
   await push(page, '/alarm', 'x');
   await expect(page.locator('[data-route="/alarm"]').getByText('出错了')).toBeVisible();
+});
+
+test('route tables that could not be fetched at a signed-in start show the error view and its retry, and raise no page error', async ({
+  page,
+  backend,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Each failed load the error view shows is logged once.
+  let loadsFailed = 0;
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('dynamically imported module'))
+      loadsFailed += 1;
+  });
+  await page.route(/\/route_table-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await giveConsent(page);
+  await quietStart(backend);
+  await signedIn(page, backend);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await push(page, '/notice');
+  const failed = page.locator('[data-route="/notice"]').getByRole('alert');
+  await expect(failed).toContainText('出错了');
+  await expect.poll(() => loadsFailed).toBeGreaterThan(0);
+  const before = loadsFailed;
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect.poll(() => loadsFailed).toBeGreaterThan(before);
+  await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible();
+  expect(pageErrors).toEqual([]);
 });
 
 test('the browser back button pops the top route and stays in the app', async ({ page }) => {

@@ -459,7 +459,7 @@ test('logout clears the sign-in; a reload shows the sign-in page without a user 
   expect(await backend.requests({ path: '/main/kwbase/busUser/getUserInfo' })).toHaveLength(0);
 });
 
-test('a failed phone book shows the failure on its tab; 重新加载 asks again and shows the names and the index', async ({
+test('a failed phone book shows the failure on its tab; 重新加载, clear of the toast, asks again and shows the names and the index', async ({
   page,
   backend,
 }) => {
@@ -473,9 +473,27 @@ test('a failed phone book shows the failure on its tab; 重新加载 asks again 
   await expect(tab.getByRole('alert')).toContainText('加载失败');
   await expect(tab.getByTestId('tel-index-bar')).toHaveCount(0);
   await expect(tab.getByTestId('state-empty')).toHaveCount(0);
+  const retry = tab.getByRole('button', { name: '重新加载' });
+  const told = toast(page, '网络不给力，请刷新页面');
+  await expect(told).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-tel-failed.png` });
   expect(await backend.requests({ path: book })).toHaveLength(1);
-  await tab.getByRole('button', { name: '重新加载' }).click();
+  // While the toast shows, the retry is in view, clear of it and of the tab bar, and a tap reaches it.
+  const [button, shown, bar] = await Promise.all([
+    retry.boundingBox(),
+    toast(page).boundingBox(),
+    page.locator('.adm-tab-bar').boundingBox(),
+  ]);
+  if (!button || !shown || !bar) throw new Error('no retry, toast or tab bar');
+  expect(button.y + button.height <= shown.y || shown.y + shown.height <= button.y).toBe(true);
+  expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+  const reached = await retry.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
+  });
+  expect(reached).toBe(true);
+  await expect(told).toBeVisible();
+  await retry.tap();
   await expect(tab.getByTestId('tel-person').first()).toBeVisible();
   await expect(tab.getByTestId('tel-index-bar')).toContainText('↑');
   await expect(tab.getByRole('alert')).toHaveCount(0);

@@ -46,6 +46,7 @@ export const BEHIND_THE_DOOR: ReadonlyMap<string, string> = new Map([
   ['api/off_thread_forms', "the reply worker's result forms"],
   ['api/off_thread_form_list', "the reply worker's result forms"],
   ['api/off_thread_trip_form', "the reply worker's result forms"],
+  ['api/off_thread_tel_book_form', "the reply worker's result forms"],
   ['api/reply_worker', 'the reply worker'],
   ['models/response_data', 'the reply envelope'],
   ['utils/http_utils', 'the request wrapper (HttpUtils)'],

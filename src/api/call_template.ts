@@ -1,12 +1,6 @@
 import { failureResponse, type ResponseData, type ResponseOperationData } from '../models/response_data';
 import { debugLog } from '../utils/debug_log';
-import {
-  builtOffThreadFor,
-  type HttpMethod,
-  HttpUtils,
-  type ParamMap,
-  pathSegment,
-} from '../utils/http_utils';
+import { type HttpMethod, HttpUtils, type ParamMap, pathSegment } from '../utils/http_utils';
 import { canReadOffThread, setReplyWorker } from '../utils/json_off_thread';
 import type { OffThreadForm, OffThreadResult, offThreadForms } from './off_thread_forms';
 import { operationPasses, passes, type ReplyTest } from './reply_test';
@@ -99,13 +93,11 @@ export async function callOffThread<N extends OffThreadForm>(
   const result = form as unknown as ResultForm<ResponseData, OffThreadResult<N>>;
   const path = pathOf(target, spec.id);
   if (path === null) return build(result, failureResponse(500, '网络不给力，请刷新页面'));
-  const reply = await HttpUtils.request(path, spec.method, {
+  const { envelope, built } = await HttpUtils.requestBuilt(path, spec.method, name, {
     data: spec.data,
     allowToast: spec.allowToast ?? true,
-    form: name,
   });
-  const built = builtOffThreadFor(reply);
-  return built ? (built.value as OffThreadResult<N>) : build(result, reply);
+  return built ? (built.value as OffThreadResult<N>) : build(result, envelope);
 }
 
 /** A multipart call to the main backend. */

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContactList } from '../models/contact_list';
 import { CATEGORY_KEYS, personsOfUnit } from '../models/data_panel/attend_info_team';
+import { FakeWorker, type FakeWorkerBehaviour } from '../testing/fake_reply_worker';
 import { useDevBackend } from '../testing/use_dev_backend';
 import { HttpUtils } from '../utils/http_utils';
 import { listsAsideIn, readAside } from '../utils/json_aside';
-import { forgetReplyWorker, type WorkerAnswer, type WorkerRequest } from '../utils/json_off_thread';
 import { getAttendTeam } from './data_panel';
 import { answerRequest, type OffThreadForm, offThreadForms, type TripTrack } from './off_thread_forms';
 import { newContactList } from './pub_car';
+import { telBookList } from './service_method';
 import { carTrajectoryNew } from './vehicle_track';
 import { workflowTask } from './workflow';
 
@@ -18,56 +19,7 @@ import { workflowTask } from './workflow';
 
 const backend = useDevBackend();
 
-type Behaviour = 'answers' | 'fails' | 'cannot copy';
-
-/**
- * Node's `structuredClone` gives typed arrays of Node's own realm, not of the test's page (jsdom), whereas a
- * browser's message lands in the page's: they are made again here as the page's.
- */
-function ownTypedArrays<T>(value: T): T;
-function ownTypedArrays(value: unknown): unknown {
-  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
-    const Own = (globalThis as unknown as Record<string, new (from: unknown) => unknown>)[
-      value.constructor.name
-    ];
-    return value instanceof Own ? value : new Own(value);
-  }
-  if (Array.isArray(value)) return value.map(ownTypedArrays);
-  // Plain records only: a buffer (the lists set aside) goes over as it came.
-  if (
-    value === null ||
-    typeof value !== 'object' ||
-    Object.prototype.toString.call(value) !== '[object Object]'
-  )
-    return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, ownTypedArrays(v)]));
-}
-
-/** A worker run in the test's own thread: the same answer as the real one, copied over as a message is. */
-class FakeWorker {
-  static behaviour: Behaviour = 'answers';
-  static asked: WorkerRequest[] = [];
-  /** Answers held back until `release`, to answer them in another order. */
-  static held: (() => void)[] | null = null;
-  onmessage: ((event: { data: WorkerAnswer }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onmessageerror: (() => void) | null = null;
-
-  postMessage(request: WorkerRequest): void {
-    FakeWorker.asked.push(request);
-    void answerRequest(request).then(({ answer, transfer }) => {
-      const deliver = () => {
-        if (FakeWorker.behaviour === 'fails') this.onerror?.();
-        else if (FakeWorker.behaviour === 'cannot copy') this.onmessageerror?.();
-        else this.onmessage?.({ data: ownTypedArrays(structuredClone(answer, { transfer })) });
-      };
-      if (FakeWorker.held) FakeWorker.held.push(deliver);
-      else deliver();
-    });
-  }
-
-  terminate(): void {}
-}
+type Behaviour = FakeWorkerBehaviour;
 
 beforeAll(() => {
   // Every reply counts as large here, so that the small fixtures below take the worker's road.
@@ -80,10 +32,7 @@ afterAll(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  forgetReplyWorker();
-  FakeWorker.behaviour = 'answers';
-  FakeWorker.asked = [];
-  FakeWorker.held = null;
+  FakeWorker.forget();
 });
 
 const LONG = 12345678901234567890n;
@@ -117,6 +66,24 @@ const trip = (points: unknown[]) => ({
   applyId: null,
 });
 
+/** A person of the phone book as the backend writes one; `omit` leaves keys out, as a backend drops nulls. */
+const colleague = (n: number, over: Record<string, unknown> = {}, omit: readonly string[] = []) => {
+  const person: Record<string, unknown> = {
+    id: 200000 + n,
+    name: `王伟${n}`,
+    mobile: `139${String(10000000 + n * 7919).slice(-8)}`,
+    companyId: '3',
+    companyName: '一站',
+    tentId: 'T1',
+    state: n % 3,
+    accountImg: null,
+    namePinyin: 'wangwei',
+    ...over,
+  };
+  for (const key of omit) delete person[key];
+  return person;
+};
+
 const POINT = { accuracy: 5, location: '116.3,39.9', speed: 40, direction: 90, locatetime: 1710468000000 };
 
 interface Case {
@@ -131,6 +98,8 @@ interface Case {
 }
 
 const inbox = () => workflowTask('0', '0');
+const phoneBook = () => telBookList();
+const PHONE_BOOK = '/main/kwbase/busUser/currentTentUsers';
 const panel = () => getAttendTeam('2024-05-15', '2024-05-15', 'day');
 const track = () => carTrajectoryNew('T9');
 
@@ -179,6 +148,27 @@ const CASES: Case[] = [
     path: '/main/kwattendance/attendanceInfo/getAttendInfoTeamCount',
     body: ok(category({ leave: { datalist: 'none' } })),
     run: panel,
+    check: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'the phone book, a long id, null keys left out',
+    form: 'telBook',
+    path: PHONE_BOOK,
+    body: ok([colleague(1, { id: LONG }), colleague(2, {}, ['accountImg', 'companyName', 'namePinyin'])]),
+    run: phoneBook,
+    check: (r) => {
+      const [first, second] = r as Record<string, unknown>[];
+      expect(first.id).toBe(LONG);
+      expect(Object.keys(second)).not.toContain('accountImg');
+      expect(second.name).toBe('王伟2');
+    },
+  },
+  {
+    name: 'the phone book, a person of the wrong shape',
+    form: 'telBook',
+    path: PHONE_BOOK,
+    body: ok([colleague(1), colleague(2, { mobile: 13900000002 })]),
+    run: phoneBook,
     check: (r) => expect(r).toBeNull(),
   },
   {
@@ -235,11 +225,43 @@ describe('a large reply read in the worker', () => {
 
   it('hands a trip’s positions over in their own buffer, not copied', async () => {
     const body = await new Response(JSON.stringify(ok(trip([POINT])))).blob();
-    const { answer, transfer } = await answerRequest({ id: 1, body, form: 'carTrajectoryNew' });
+    const [{ answer, transfer }] = await answerRequest({ id: 1, body, form: 'carTrajectoryNew' });
     const value = answer.ok && 'read' in answer ? (answer.read.value as TripTrack) : null;
     expect(value?.corrected?.pairs).toHaveLength(2);
     expect(transfer).toHaveLength(1);
     expect(transfer[0]).toBe(value?.corrected?.pairs.buffer);
+  });
+
+  it('gives what the form built back beside the envelope, whose data stayed in the worker', async () => {
+    const body = ok([colleague(1, { id: LONG })]);
+    await backend.answer(PHONE_BOOK, body);
+    const onPage = await HttpUtils.requestBuilt('kwbase/busUser/currentTentUsers', 'get', 'telBook');
+    expect(onPage.built).toBeUndefined();
+    expect((onPage.envelope.data as { id: unknown }[])[0].id).toBe(LONG);
+    vi.stubGlobal('Worker', FakeWorker);
+    await backend.answer(PHONE_BOOK, body);
+    const offPage = await HttpUtils.requestBuilt('kwbase/busUser/currentTentUsers', 'get', 'telBook');
+    expect(offPage.envelope).toEqual({ status: 200, message: '操作成功', rel: true });
+    expect(offPage.built?.value).toMatchObject([{ id: LONG, name: '王伟1' }]);
+  });
+
+  it('hands a long phone book over in slices, one message each, and joins them in their order', async () => {
+    const people = Array.from({ length: 1_700 }, (_, n) =>
+      colleague(n, n === 1_699 ? { id: LONG } : {}, n % 2 ? ['accountImg'] : []),
+    );
+    const [onPage, offPage] = await bothRoads(
+      { ...(CASES.find((c) => c.form === 'telBook') as Case), body: ok(people) },
+      'answers',
+    );
+    expect(FakeWorker.sent.map((m) => (m.ok && 'part' in m ? m.part.length : 'answer'))).toEqual([
+      500,
+      500,
+      500,
+      200,
+      'answer',
+    ]);
+    expect((offPage as { id: unknown }[]).map((p) => p.id)).toEqual(people.map((p) => p.id));
+    expect(offPage).toStrictEqual(onPage);
   });
 
   it.each<[string, string, () => Promise<unknown>]>([

@@ -10,11 +10,13 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = async ({ data }) => {
-  const { answer, transfer } = await answerRequest(data);
-  try {
-    scope.postMessage(answer, transfer);
-  } catch {
-    // A result that cannot be copied over: the page reads the reply itself.
-    scope.postMessage({ id: data.id, ok: false, error: 'cannot' });
+  for (const { answer, transfer } of await answerRequest(data)) {
+    try {
+      scope.postMessage(answer, transfer);
+    } catch {
+      // A result that cannot be copied over: the page reads the reply itself.
+      scope.postMessage({ id: data.id, ok: false, error: 'cannot' });
+      return;
+    }
   }
 };

@@ -20,6 +20,7 @@ import {
   buildForm,
   call,
   callForm,
+  callOffThread,
   callOperation,
   callOperationForm,
   doneOn,
@@ -38,6 +39,7 @@ import {
   toldAs,
   valueOn,
 } from './call_template';
+import { telBookForm } from './off_thread_tel_book_form';
 import { Refusal } from './refusal';
 
 /** The signed-in user; silent (no toasts), so a failed background fetch shows nothing. */
@@ -361,9 +363,9 @@ export function getAdvert(): Promise<string | null> {
   );
 }
 
-/** The phone book of the tenant. */
+/** The phone book of the tenant; read and decoded off the page's thread (megabytes at 20,000 people). */
 export function telBookList(): Promise<UserBaseInfo[] | null> {
-  return call('telBook', { method: 'get' }, listFromData<UserBaseInfo, null>(UserBaseInfo, '200+rel', null));
+  return callOffThread('telBook', { method: 'get' }, 'telBook', telBookForm);
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

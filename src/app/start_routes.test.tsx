@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, type StackNavigator } from '../router/navigator';
+import { NavigatorLayoutScreen } from '../views/home_pages/navigator_gate';
 import { routeTable } from './route_table';
 import { startGenerators } from './start_routes';
-import { startRoutes } from './start_screens';
+import { startRoutes, UserLogin } from './start_screens';
 
 // The start's generators show the start's own routes at once and everything else once the tables are in; these
 // tests hold the tables back (or fail them) to see what a push made meanwhile does.
@@ -69,6 +70,22 @@ describe('the start without the tables', () => {
     await act(() => signedIn);
     expect(tables.state.calls).toBe(1);
   });
+
+  it.each([true, false])(
+    'fetches the first screen’s code without failing when it cannot be had (signed in: %s)',
+    async (signedIn) => {
+      const tables = heldTables();
+      tables.state.offline = true;
+      const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      vi.spyOn(UserLogin, 'preload').mockImplementation(failing);
+      vi.spyOn(NavigatorLayoutScreen, 'preload').mockImplementation(failing);
+      const { start } = renderStart(tables.load);
+      const first = start.preloadFirstScreen(signedIn);
+      await tables.arrive();
+      await expect(first).resolves.toBeUndefined();
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     ['a route name', (nav: StackNavigator) => nav.pushNamed('/notice'), 'notices'],

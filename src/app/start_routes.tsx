@@ -15,7 +15,8 @@ type Tables = typeof import('./route_table');
 /**
  * The navigator's generators and preloads with the tables loaded by `load`. A name or key outside the start's
  * own is shown once the tables are in: a push made before waits for them, and tables that could not be fetched
- * (offline) show the route's error view, whose retry fetches them again.
+ * (offline) show the route's error view, whose retry asks for them again (Chromium answers a module that failed
+ * with the same failure until the page loads again).
  */
 export function startGenerators(load: () => Promise<Tables>) {
   const FromTable = lazyScreen(load, 'RouteFromTable');
@@ -37,11 +38,17 @@ export function startGenerators(load: () => Promise<Tables>) {
   /**
    * Fetches the code of the screen that a start shows after "/": the shell and the tables for a signed-in user
    * (its first screen may open any of them), else the sign-in form. Start-up waits for it, so the first screen
-   * draws in one go.
+   * draws in one go. It never fails: code that could not be fetched is the screen's own to show (its error view
+   * and retry), and start-up holds it a while before it waits, which must leave no failure unhandled.
    */
   function preloadFirstScreen(signedIn: boolean): Promise<void> {
-    if (!signedIn) return UserLogin.preload();
-    return Promise.all([NavigatorLayoutScreen.preload(), preloadTables()]).then(() => undefined);
+    const code = signedIn
+      ? Promise.all([NavigatorLayoutScreen.preload(), preloadTables()])
+      : UserLogin.preload();
+    return code.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   async function preloadRoute(name: string): Promise<void> {

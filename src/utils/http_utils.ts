@@ -13,6 +13,7 @@ import {
   canReadOffThread,
   type FormRead,
   parseOffThread,
+  type ReplyFormName,
   readOffThread,
 } from './json_off_thread';
 import { logForm, logParams, logReply, logUrl } from './log_mask';
@@ -69,7 +70,16 @@ interface RawReply {
 /** How a large reply may be read off the page's thread: lists set aside, or built by a named result form. */
 export interface OffThread {
   aside?: readonly string[];
-  form?: string;
+  form?: ReplyFormName;
+}
+
+/**
+ * A reply whose result its operation's form may have built in the reply worker: the envelope, and `built`, what
+ * the form built there (absent where the page builds it: a small reply, no worker, a failure).
+ */
+export interface BuiltReply {
+  envelope: ResponseData;
+  built?: { value: unknown };
 }
 
 interface SendInit {
@@ -322,7 +332,7 @@ async function sendRequest(
   allowToast: boolean,
   mode: ReportMode,
   offThread?: OffThread,
-): Promise<ResponseData> {
+): Promise<BuiltReply> {
   const map = data ?? {};
   let filled = path;
   try {
@@ -355,8 +365,7 @@ async function sendRequest(
       const told = mode !== 'reportAfterExpiry' && (await expire(allowToast, signIn.authorization ?? null));
       throw new UnexpectedError(MSG_EXPIRED, true, told);
     }
-    if (reply.read) builtOffThread.set(envelope, { value: reply.read.value });
-    return envelope;
+    return reply.read ? { envelope, built: { value: reply.read.value } } : { envelope };
   } catch (error) {
     try {
       if (error instanceof TransportError) {
@@ -365,7 +374,7 @@ async function sendRequest(
         const { status, message } = transportEnvelope(error.kind, 50302);
         HttpUtils.showToast(message, allowToast);
         if (mode === 'normal') await postErrorReport(error.kind, filled, allowToast, false);
-        return failureResponse(status, message, allowToast ? message : null);
+        return { envelope: failureResponse(status, message, allowToast ? message : null) };
       }
       debugLog(`请求出错未捕获异常：${errorText(error)}`);
       const expired = error instanceof UnexpectedError && error.expired;
@@ -375,16 +384,8 @@ async function sendRequest(
     } catch (inner) {
       debugLog(`请求出错未捕获异常：${errorText(inner)}`);
     }
-    return failureResponse(500, MSG_NETWORK, toldBy(error));
+    return { envelope: failureResponse(500, MSG_NETWORK, toldBy(error)) };
   }
-}
-
-/** What the named result form built off the page's thread from the reply of each envelope. */
-const builtOffThread = new WeakMap<ResponseData, { value: unknown }>();
-
-/** The result built off the page's thread from the reply behind this envelope, if it was. */
-export function builtOffThreadFor(envelope: ResponseData): { value: unknown } | undefined {
-  return builtOffThread.get(envelope);
 }
 
 // ---- the four entries ------------------------------------------------------------------------
@@ -410,20 +411,32 @@ export const HttpUtils = {
 
   /**
    * JSON to the main backend with the sign-in headers. `aside`: keys whose lists a large reply may hand over
-   * as `LazyJson` (read off the page's thread); only for callers whose readers take them. `form`: the result
-   * form (api/off_thread_forms.ts) that builds the caller's result from a large reply off the page's thread;
-   * the result is then `builtOffThreadFor(envelope)`.
+   * as `LazyJson` (read off the page's thread); only for callers whose readers take them.
    */
-  request(
+  async request(
     path: string,
     method: HttpMethod | string,
-    options: { data?: ParamMap; allowToast?: boolean; aside?: readonly string[]; form?: string } = {},
+    options: { data?: ParamMap; allowToast?: boolean; aside?: readonly string[] } = {},
   ): Promise<ResponseData> {
     const mode: ReportMode = path === ERROR_REPORT_PATH ? 'report' : 'normal';
-    return sendRequest(path, method, options.data, options.allowToast ?? true, mode, {
+    const sent = await sendRequest(path, method, options.data, options.allowToast ?? true, mode, {
       aside: options.aside,
-      form: options.form,
     });
+    return sent.envelope;
+  },
+
+  /**
+   * `request` for a caller whose result the named form (api/off_thread_forms.ts) builds: a large reply is read
+   * and built by it off the page's thread where the browser can, and what it built comes back beside the
+   * envelope.
+   */
+  requestBuilt(
+    path: string,
+    method: HttpMethod | string,
+    form: ReplyFormName,
+    options: { data?: ParamMap; allowToast?: boolean } = {},
+  ): Promise<BuiltReply> {
+    return sendRequest(path, method, options.data, options.allowToast ?? true, 'normal', { form });
   },
 
   /** A multipart form to the main backend; sent as the caller built it. */

@@ -3,33 +3,52 @@ import { type AsidePlace, type AsideTree, takeBack } from './json_aside';
 // One worker for the app, started when a large reply may need it and kept. Its module lives with the result
 // forms it runs (src/api/reply_worker.ts); the request layer names it here (`setReplyWorker`).
 
+/**
+ * The result forms the reply worker runs, by name. Their table (src/api/off_thread_forms.ts) holds exactly these,
+ * which the compiler checks.
+ */
+export type ReplyFormName = 'workflowTask' | 'attendTeam' | 'carTrajectoryNew' | 'telBook';
+
 /** What the page asks of the worker: a reply body, with the keys to set aside or the result form to build. */
 export interface WorkerRequest {
   id: number;
   body: Blob;
   keys?: readonly string[];
-  form?: string;
+  form?: ReplyFormName;
 }
 
 /**
  * A reply read by a result form: its envelope without `data`, and what the form built; `aside`: where lists
- * of the value were set aside as text, and their bytes (taken back into the value on the page).
+ * of the value were set aside as text, and their bytes (taken back into the value on the page); `parts`: the
+ * value is a list that came before this answer in that many slices, each a message of its own.
  */
 export interface FormRead {
   envelope: Record<string, unknown>;
   value: unknown;
   aside?: { places: AsidePlace[]; buffer: ArrayBuffer };
+  parts?: number;
 }
 
 export type WorkerAnswer =
   | { id: number; ok: true; aside: AsideTree }
   | { id: number; ok: true; read: FormRead }
+  /** A slice of a long list that a form built; the request's answer follows its last slice. */
+  | { id: number; ok: true; part: unknown[] }
   | { id: number; ok: false; error: 'not JSON' | 'cannot' };
+
+/** The worker's answer to a request, with the slices of a list that came before it. */
+interface Answered {
+  answer: WorkerAnswer;
+  parts: unknown[][];
+}
 
 let makeWorker: (() => Worker) | null = null;
 let worker: Worker | null | undefined;
 let nextId = 0;
-const waiting = new Map<number, { done: (answer: WorkerAnswer) => void; failed: (error: Error) => void }>();
+const waiting = new Map<
+  number,
+  { parts: unknown[][]; done: (answered: Answered) => void; failed: (error: Error) => void }
+>();
 
 /** How long the page waits for an answer before it reads the reply itself (a worker that hangs). */
 const ANSWER_WITHIN_MS = 15_000;
@@ -61,8 +80,13 @@ function start(): Worker | null {
   worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
     const entry = waiting.get(data.id);
     if (!entry) return;
+    // Each slice is a message, so each is taken over in a task of its own.
+    if (data.ok && 'part' in data) {
+      entry.parts.push(data.part);
+      return;
+    }
     waiting.delete(data.id);
-    entry.done(data);
+    entry.done({ answer: data, parts: entry.parts });
   };
   // A worker that cannot run fails every reply it holds; they are read on the page's thread instead. An answer
   // that cannot be taken over names no request: those waiting are read on the page's thread too.
@@ -76,7 +100,7 @@ export function canReadOffThread(): boolean {
   return start() !== null;
 }
 
-function ask(body: Blob, what: { keys?: readonly string[]; form?: string }): Promise<WorkerAnswer> {
+function ask(body: Blob, what: { keys?: readonly string[]; form?: ReplyFormName }): Promise<Answered> {
   const runner = start();
   if (!runner) return Promise.reject(new Error('no worker'));
   const id = ++nextId;
@@ -86,9 +110,10 @@ function ask(body: Blob, what: { keys?: readonly string[]; form?: string }): Pro
       failed(new Error('no answer'));
     }, ANSWER_WITHIN_MS);
     waiting.set(id, {
-      done: (answer) => {
+      parts: [],
+      done: (answered) => {
         clearTimeout(timer);
-        done(answer);
+        done(answered);
       },
       failed: (error) => {
         clearTimeout(timer);
@@ -113,7 +138,7 @@ function refused(answer: WorkerAnswer): Error {
  * `AsideParseError` when the text is no JSON, with another error when the worker could not do it.
  */
 export async function parseOffThread(body: Blob, keys: readonly string[]): Promise<unknown> {
-  const answer = await ask(body, { keys });
+  const { answer } = await ask(body, { keys });
   if (answer.ok && 'aside' in answer) return takeBack(answer.aside);
   throw refused(answer);
 }
@@ -124,10 +149,14 @@ export async function parseOffThread(body: Blob, keys: readonly string[]): Promi
  * `AsideParseError` when the text is no JSON, with another error when the worker could not do it (the page then
  * reads the reply itself).
  */
-export async function readOffThread(body: Blob, form: string): Promise<FormRead> {
-  const answer = await ask(body, { form });
+export async function readOffThread(body: Blob, form: ReplyFormName): Promise<FormRead> {
+  const { answer, parts } = await ask(body, { form });
   if (!answer.ok || !('read' in answer)) throw refused(answer);
   const { envelope, value, aside } = answer.read;
+  if (answer.read.parts !== undefined) {
+    if (parts.length !== answer.read.parts) throw new Error('slices lost');
+    return { envelope, value: parts.flat() };
+  }
   return { envelope, value: aside ? takeBack({ tree: value, ...aside }) : value };
 }
 

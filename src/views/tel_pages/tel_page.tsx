@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { type PointerEvent, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useMemo, useRef, useState } from 'react';
 import { takeArrived, takeEarly } from '../../api/early_calls';
 import { telBookList } from '../../api/service_method';
 import { BlockList, type BlockListHandle } from '../../components/block_list';
@@ -19,6 +19,16 @@ import { atom } from '../../config/atoms';
 
 const HEADER = 28;
 const TILE = 56;
+
+/**
+ * The failure stands in the body's upper part: in its middle, between the app bar and the tab bar, its retry
+ * would lie under the request wrapper's toast (the screen's middle) for the toast's two seconds.
+ */
+const FAILURE_CLEAR_OF_TOAST: CSSProperties = {
+  flex: 1,
+  justifyContent: 'flex-start',
+  padding: '18vh 16px 40px',
+};
 
 function entryHeight(entry: TelEntry, index: number): number {
   if (index === 0) return 0;
@@ -90,6 +100,7 @@ export function TelPage() {
       fixedBody
       load={load}
       centreStates
+      failureStyle={FAILURE_CLEAR_OF_TOAST}
       emptyView={<EmptyView size={100} text="暂无数据" style={{ flex: 1 }} />}
       // Also shown in the home's tab, which gives it no flex column.
       style={{ height: '100%' }}
