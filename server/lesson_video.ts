@@ -8,7 +8,8 @@ import { rngFor } from './seed';
 import { type Frame, webmOf } from './webm';
 
 export const LESSON_WIDTH = 480;
-export const LESSON_HEIGHT = 270;
+// As wide for its height as the lecture page's player (the page's width by 200), so nothing is cut off.
+export const LESSON_HEIGHT = 246;
 /** A picture a second: the title card three seconds, each slide three. */
 const PARTS = 4;
 const SECONDS_A_PART = 3;
@@ -71,8 +72,8 @@ function titleCard(no: number, rng: Rng, red: Colour): Raster {
   const width = digits.length * h * 0.56 + (digits.length - 1) * h * 0.18;
   r.figures(digits, 228 - width / 2, 104, h, WHITE);
   lines(r, rng, 280, 96, 140, 3, darker(red, 0.85));
-  r.rect(0, 214, LESSON_WIDTH, 6, GOLD);
-  r.rect(0, 220, LESSON_WIDTH, 50, darker(red, 0.7));
+  r.rect(0, 192, LESSON_WIDTH, 6, GOLD);
+  r.rect(0, 198, LESSON_WIDTH, 48, darker(red, 0.7));
   return r;
 }
 
@@ -82,8 +83,8 @@ function slide(no: number, page: number, red: Colour): Raster {
   r.star(24, 23, 12, GOLD);
   r.figures(String(no), 44, 13, 20, WHITE);
   lines(r, rngFor(`lesson:${no}:heading:${page}`), 92, 16, 220, 1, WHITE);
-  r.rect(24, 240, LESSON_WIDTH - 48, 1, LIGHT);
-  r.figures(String(page), LESSON_WIDTH - 40, 244, 14, GREY);
+  r.rect(24, 216, LESSON_WIDTH - 48, 1, LIGHT);
+  r.figures(String(page), LESSON_WIDTH - 40, 221, 14, GREY);
   return r;
 }
 
@@ -91,7 +92,7 @@ function slide(no: number, page: number, red: Colour): Raster {
 function points(r: Raster, rng: Rng, red: Colour): void {
   const count = rng.int(3, 5);
   for (let i = 0; i < count; i++) {
-    const y = 66 + i * (170 / count);
+    const y = 62 + i * (150 / count);
     r.circle(40, y + 4, 6, red);
     lines(r, rng, 58, y, 360, rng.int(1, 2), INK);
   }
@@ -100,11 +101,11 @@ function points(r: Raster, rng: Rng, red: Colour): void {
 /** The slide of a chart: bars over years, with a legend. */
 function chart(r: Raster, rng: Rng): void {
   const bars = rng.int(4, 6);
-  r.rect(60, 70, 2, 150, INK);
-  r.rect(60, 218, 300, 2, INK);
+  r.rect(60, 62, 2, 136, INK);
+  r.rect(60, 196, 300, 2, INK);
   for (let i = 0; i < bars; i++) {
-    const h = rng.int(30, 140);
-    r.rect(80 + i * (270 / bars), 218 - h, 270 / bars - 14, h, ACCENTS[(i + rng.int(0, 4)) % ACCENTS.length]);
+    const h = rng.int(28, 126);
+    r.rect(80 + i * (270 / bars), 196 - h, 270 / bars - 14, h, ACCENTS[(i + rng.int(0, 4)) % ACCENTS.length]);
   }
   for (let i = 0; i < 3; i++) {
     r.rect(385, 86 + i * 26, 14, 14, ACCENTS[i]);
@@ -114,33 +115,33 @@ function chart(r: Raster, rng: Rng): void {
 
 /** The slide of a picture of the lecture's subject: the flag, an engine at its station, or people at it. */
 function picture(r: Raster, rng: Rng, subject: Scene, red: Colour): void {
-  r.roundRect(40, 60, 250, 168, 6, colour('#D6ECFA'));
+  r.roundRect(40, 58, 250, 148, 6, colour('#D6ECFA'));
   if (subject === 'flag') {
-    r.rect(70, 76, 4, 148, INK);
-    r.rect(74, 80, 150, 100, red);
-    r.star(104, 110, 18, GOLD);
-    for (let i = 0; i < 4; i++) r.star(134 + (i % 2) * 8, 90 + i * 12, 5, GOLD);
+    r.rect(70, 70, 4, 132, INK);
+    r.rect(74, 74, 150, 100, red);
+    r.star(104, 104, 18, GOLD);
+    for (let i = 0; i < 4; i++) r.star(134 + (i % 2) * 8, 84 + i * 12, 5, GOLD);
   } else if (subject === 'fireEngine' || subject === 'station' || subject === 'drill') {
-    r.rect(40, 196, 250, 32, colour('#8D9499'));
-    r.roundRect(70, 140, 140, 56, 4, red);
-    r.roundRect(206, 124, 60, 72, 6, red);
-    r.roundRect(216, 134, 40, 24, 3, colour('#CFE6F5'));
-    r.rect(80, 132, 120, 5, LIGHT);
+    r.rect(40, 176, 250, 30, colour('#8D9499'));
+    r.roundRect(70, 120, 140, 56, 4, red);
+    r.roundRect(206, 104, 60, 72, 6, red);
+    r.roundRect(216, 114, 40, 24, 3, colour('#CFE6F5'));
+    r.rect(80, 112, 120, 5, LIGHT);
     for (const x of [100, 180, 240]) {
-      r.circle(x, 198, 15, colour('#222222'));
-      r.circle(x, 198, 6, colour('#BBBBBB'));
+      r.circle(x, 178, 15, colour('#222222'));
+      r.circle(x, 178, 6, colour('#BBBBBB'));
     }
   } else {
-    r.rect(40, 196, 250, 32, colour('#B89B7A'));
+    r.rect(40, 176, 250, 30, colour('#B89B7A'));
     const people = rng.int(3, 5);
     for (let i = 0; i < people; i++) {
       const x = 70 + i * (200 / people);
-      r.roundRect(x - 20, 150, 40, 50, 16, ACCENTS[(i + 2) % ACCENTS.length]);
-      r.circle(x, 136, 13, colour('#F1C9A5'));
-      r.roundRect(x - 13, 121, 26, 10, 5, colour('#2B2118'));
+      r.roundRect(x - 20, 130, 40, 50, 16, ACCENTS[(i + 2) % ACCENTS.length]);
+      r.circle(x, 116, 13, colour('#F1C9A5'));
+      r.roundRect(x - 13, 101, 26, 10, 5, colour('#2B2118'));
     }
   }
-  lines(r, rng, 310, 76, 140, 6, INK);
+  lines(r, rng, 310, 70, 140, 6, INK);
 }
 
 function framesOf(no: number, subject: Scene): Frame[] {

@@ -129,7 +129,7 @@ export class Raster {
   /** A number in seven-segment figures, `h` tall, its left edge at `x`; returns the width drawn. */
   figures(text: string, x: number, y: number, h: number, c: Colour): number {
     const w = h * 0.56;
-    const t = h * 0.13;
+    const t = h * 0.16;
     const gap = h * 0.18;
     let left = x;
     for (const ch of text) {
