@@ -256,7 +256,10 @@ async function watchFrames(page: Page): Promise<void> {
       if (frames.at(-1) !== shown) frames.push(shown);
       if (shown !== 'home') requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
+    // From the page's first content on: before it is parsed, there is nothing to draw yet.
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(tick));
+    else requestAnimationFrame(tick);
   });
 }
 

@@ -1,6 +1,7 @@
 // The lecture videos of the sample world: each lecture's own short video, a title card with its number and then
-// three slides (points, a chart, a picture of its subject), with a bar along the foot that fills as it plays.
-// Drawn and coded when first asked for, then kept: the same lecture always gives the same file.
+// three slides (points, a chart, a picture of its subject), each a still picture that stands a few seconds (the
+// player's own bar shows how far it has played). Drawn and coded when first asked for, then kept: the same
+// lecture always gives the same file.
 
 import { type Colour, colour, Raster } from './raster';
 import type { Scene } from './scenes';
@@ -10,10 +11,10 @@ import { type Frame, webmOf } from './webm';
 export const LESSON_WIDTH = 480;
 // As wide for its height as the lecture page's player (the page's width by 200), so nothing is cut off.
 export const LESSON_HEIGHT = 246;
-/** A picture a second: the title card three seconds, each slide three. */
-const PARTS = 4;
-const SECONDS_A_PART = 3;
-export const LESSON_MS = PARTS * SECONDS_A_PART * 1000;
+/** The title card and the three slides, each standing three seconds. */
+export const LESSON_PARTS = 4;
+const PART_MS = 3000;
+export const LESSON_MS = LESSON_PARTS * PART_MS;
 
 const REDS = ['#C8281E', '#B22222', '#A93226', '#D0342C', '#B8312F'].map(colour);
 const GOLD = colour('#FFDE00');
@@ -32,12 +33,6 @@ const darker = (c: Colour, by: number): Colour => [c[0] * by, c[1] * by, c[2] * 
 /** Grey bars standing for lines of text, `count` of them from (x, y). */
 function lines(r: Raster, rng: Rng, x: number, y: number, longest: number, count: number, c = GREY): void {
   for (let i = 0; i < count; i++) r.roundRect(x, y + i * 16, longest * (0.55 + rng.next() * 0.45), 7, 3.5, c);
-}
-
-function progress(r: Raster, second: number): void {
-  const w = LESSON_WIDTH;
-  r.rect(0, LESSON_HEIGHT - 5, w, 5, INK, 0.25);
-  r.rect(0, LESSON_HEIGHT - 5, (w * (second + 1)) / (PARTS * SECONDS_A_PART), 5, GOLD);
 }
 
 function titleCard(no: number, rng: Rng, red: Colour): Raster {
@@ -165,15 +160,7 @@ function framesOf(no: number, subject: Scene): Frame[] {
       return r;
     })(),
   ];
-  const frames: Frame[] = [];
-  parts.forEach((part, p) => {
-    for (let s = 0; s < SECONDS_A_PART; s++) {
-      const second = p * SECONDS_A_PART + s;
-      progress(part, second);
-      frames.push({ rgba: part.rgba(), at: second * 1000 });
-    }
-  });
-  return frames;
+  return parts.map((part, p): Frame => ({ rgba: part.rgba(), at: p * PART_MS }));
 }
 
 const made = new Map<number, Promise<Uint8Array>>();

@@ -2,12 +2,16 @@
 import { createHash } from 'node:crypto';
 import { createApp } from '../app';
 import { byteRange } from '../byte_range';
-import { LESSON_HEIGHT, LESSON_MS, LESSON_WIDTH } from '../lesson_video';
+import { LESSON_HEIGHT, LESSON_MS, LESSON_PARTS, LESSON_WIDTH } from '../lesson_video';
 import { TEST_ACCOUNTS } from '../seed';
 import { routeOf } from '../service_route';
 import { session } from '../test_session';
 
 // Each lecture video of the study campaign is a video of its own lecture, served by the backend.
+
+// Drawing and coding a dozen videos is work for the processor: on a machine running several suites at once it
+// takes many times its usual second or two.
+vi.setConfig({ testTimeout: 120_000 });
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -33,19 +37,22 @@ function* elements(b: Uint8Array, containers: ReadonlySet<number>): Generator<[n
   }
 }
 
-const SEGMENT = 0x18538067;
-const CONTAINERS = new Set([SEGMENT, 0x1654ae6b, 0xae, 0x1f43b675]);
+const CONTAINERS = new Set([0x18538067, 0x1549a966, 0x1654ae6b, 0xae, 0x1f43b675]);
 
-/** What a WebM file holds: its codec, and the VP8 frames of its blocks. */
+/** What a WebM file holds: its codec and duration, and the times and VP8 frames of its blocks. */
 function webmContents(bytes: Uint8Array) {
   let codec = '';
+  let duration = 0;
+  const times: number[] = [];
   const frames: Uint8Array[] = [];
   for (const [id, body] of elements(bytes, CONTAINERS)) {
     if (id === 0x86) codec = new TextDecoder().decode(body);
-    // A simple block: its track (one byte here), a time and flags, then the frame.
+    if (id === 0x4489) duration = new DataView(body.buffer, body.byteOffset, 8).getFloat64(0);
+    // A cluster's time, then its block: the track (one byte here), a time from the cluster's, flags, the frame.
+    if (id === 0xe7) times.push(body.reduce((n, b) => n * 256 + b, 0));
     if (id === 0xa3) frames.push(body.subarray(4));
   }
-  return { codec, frames };
+  return { codec, duration, times, frames };
 }
 
 async function lectures() {
@@ -77,9 +84,11 @@ describe('the lecture videos', () => {
       // Small: tens of kilobytes.
       expect(bytes.byteLength).toBeLessThan(200_000);
       expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
-      const { codec, frames } = webmContents(bytes);
+      const { codec, duration, times, frames } = webmContents(bytes);
       expect(codec).toBe('V_VP8');
-      expect(frames.length).toBe(LESSON_MS / 1000);
+      expect(duration).toBe(LESSON_MS);
+      expect(frames.length).toBe(LESSON_PARTS);
+      expect(times).toEqual(times.map((_, i) => (i * LESSON_MS) / LESSON_PARTS));
       for (const frame of frames) {
         // A key frame, shown, with the start code and the video's size.
         expect(frame[0] & 0x11).toBe(0x10);
