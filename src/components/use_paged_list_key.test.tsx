@@ -17,7 +17,8 @@ function deferred<T>() {
 
 /** A fetcher whose answers the test gives, in any order; `asked` lists the (input, page) of each call. */
 function heldFetcher() {
-  const asked: { input: string; page: number; answer: ReturnType<typeof deferred<PageResult<string>>> }[] = [];
+  const asked: { input: string; page: number; answer: ReturnType<typeof deferred<PageResult<string>>> }[] =
+    [];
   const fetchFor = (input: string) => (page: number) => {
     const answer = deferred<PageResult<string>>();
     asked.push({ input, page, answer });
@@ -102,7 +103,11 @@ describe('usePagedList follows its key', () => {
 });
 
 /** A list of one chosen tab over `useChoice`, as the screens key their lists. */
-function TabbedList({ fetchPage }: { fetchPage: (tab: string, page: number) => Promise<PageResult<string>> }) {
+function TabbedList({
+  fetchPage,
+}: {
+  fetchPage: (tab: string, page: number) => Promise<PageResult<string>>;
+}) {
   const tab = useChoice('进行中');
   const list = usePagedList({ fetchPage: (page) => fetchPage(tab.value, page), key: [tab.ticket] });
   return (
