@@ -241,6 +241,49 @@ test('the shell loads the code dictionary: the record shows labels for the coded
   await expect(detail.locator('.detail-row', { hasText: /^职务/ })).toHaveText('职务消防员');
 });
 
+/**
+ * Notes, at every animation frame from the page's start, what the page shows: the start-up picture, the
+ * advert's picture, the home, or nothing of these. Read with `framesShown`.
+ */
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const tick = () => {
+      const advert = document.querySelector<HTMLElement>('[data-testid="advert-page"]');
+      let shown = 'blank';
+      if (document.querySelector('[data-testid="home-page"]')) shown = 'home';
+      else if (advert?.style.backgroundImage) shown = 'advert';
+      else if (document.querySelector('.lf-splash')?.isConnected) shown = 'start';
+      if (frames.at(-1) !== shown) frames.push(shown);
+      if (shown !== 'home') requestAnimationFrame(tick);
+    };
+    // From the page's first content on: before it is parsed, there is nothing to draw yet.
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(tick));
+    else requestAnimationFrame(tick);
+  });
+}
+
+const framesShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+
+for (const advert of [false, true]) {
+  test(`a start ${advert ? 'with' : 'without'} an advert passes from the start-up picture to the ${advert ? 'advert and the ' : ''}home with no blank frame`, async ({
+    page,
+    backend,
+  }) => {
+    await quietStart(backend, { advert }, 2);
+    await giveConsent(page);
+    await signedIn(page, backend);
+    await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+    await watchFrames(page);
+    await page.reload();
+    await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+    expect(await framesShown(page)).toEqual(advert ? ['start', 'advert', 'home'] : ['start', 'home']);
+  });
+}
+
 test('the advert picture stays for three ticks before the tabs show', async ({ page, backend }) => {
   await quietStart(backend, { advert: true });
   await giveConsent(page);

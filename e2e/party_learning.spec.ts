@@ -390,6 +390,14 @@ test('forum: one topic with twenty answers; posting keeps the draft and says com
   backend,
 }) => {
   await start(page, backend);
+  // Every picture the page asks for is there: nothing fails, nothing is logged as an error.
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') failed.push(m.text());
+  });
   await pushNamed(page, '/BBSList');
   await expect(top(page).getByTestId('bbs-topic')).toHaveText(/一句话形容对党史学习的感悟\s*20评论/);
   await page.screenshot({ path: shot('forum') });
@@ -398,7 +406,12 @@ test('forum: one topic with twenty answers; posting keeps the draft and says com
   await expect(info.getByText('全部评论（20）')).toBeVisible();
   await expect(info.getByTestId('bbs-answer').first()).toContainText('2022-01-26');
   await expect(info.getByTestId('bbs-answer').last()).toContainText('2022-01-10');
-  await expect(info.getByTestId('avatar-fallback').first()).toHaveText('*');
+  // The answers' avatars are drawn portraits, in place of the letter stand-in.
+  const avatar = info.getByTestId('bbs-answer').first().locator('img');
+  await expect(avatar).toBeVisible();
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+  await expect(info.getByTestId('bbs-answer').first().getByTestId('avatar-fallback')).toHaveCount(0);
+  expect(failed).toEqual([]);
 
   await info.getByTestId('comment-bar').click();
   const sheet = top(page).getByTestId('comment-sheet');

@@ -68,6 +68,42 @@ test('the commander sees seven entries and the campaign banner; leaving the tab 
     .toBe(2);
 });
 
+test('the carousel and the campaign banner keep their places while their answers are held: the page below stays put', async ({
+  page,
+  backend,
+}) => {
+  await start(page, backend, TEST_ACCOUNTS.commander);
+  // Both answers wait for the test's word.
+  const held = new Map<string, () => void>();
+  for (const path of ['/main/dangjian/partyNotice/getPageBanner', '/main/admin/element/user']) {
+    const released = new Promise<void>((release) => held.set(path, release));
+    await page.route(`**${path}*`, async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
+  await enterParty(page);
+  const home = top(page);
+  // Everything else has landed: the grants' entries and the messages.
+  await expect(home.getByTestId('party-entry')).toHaveCount(6);
+  await expect(home.getByTestId('party-message-row')).toHaveCount(2);
+  await expect(home.getByTestId('party-banner')).toHaveCount(0);
+  await expect(home.getByTestId('campaign-banner')).toHaveCount(0);
+  const below = () =>
+    home.evaluate((el) => {
+      const block = el.querySelector('[data-testid="party-block-消息通知"]') as HTMLElement;
+      return Math.round(block.getBoundingClientRect().top - el.getBoundingClientRect().top);
+    });
+  const before = await below();
+  held.get('/main/dangjian/partyNotice/getPageBanner')?.();
+  await expect(home.getByTestId('party-banner').first()).toBeVisible();
+  expect(await below()).toBe(before);
+  held.get('/main/admin/element/user')?.();
+  await expect(home.getByTestId('campaign-banner')).toBeVisible();
+  await expect(home.getByTestId('party-entry')).toHaveCount(7);
+  expect(await below()).toBe(before);
+});
+
 test('the brigade commander sees the four fixed entries; without arguments the home is 智慧党建 and asks no elements', async ({
   page,
   backend,

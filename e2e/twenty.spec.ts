@@ -194,19 +194,38 @@ test('a material read before lists its good answers; a video plays its path and 
   await page.goBack();
   await page.goBack();
 
-  // The manifest is asked at the file base once, and answers without a camera screen opened before.
+  // The lecture's own video is asked at the file base, and answers without a camera screen opened before.
   const answered: string[] = [];
   page.on('response', (r) => {
-    if (r.url().includes('.m3u8')) answered.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    if (r.url().includes('/files/')) answered.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
   await pushScreen(page, 'LearnVideo');
   await top(page).getByLabel('专题党课：深入学习贯彻党的二十大精神').click();
   const video = top(page).getByTestId('lecture-video');
   await expect(video).toBeVisible();
-  await expect.poll(() => answered).toContain('200 /files/video/clip/index.m3u8');
-  expect(answered.every((a) => a === '200 /files/video/clip/index.m3u8')).toBe(true);
-  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(0);
-  expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+  const lesson = /^20[06] \/files\/twenty\/lesson\/1\.webm$/;
+  await expect
+    .poll(() => answered.filter((a) => a.includes('/lesson/')))
+    .toContainEqual(expect.stringMatching(lesson));
+  expect(answered.filter((a) => a.includes('/lesson/')).every((a) => lesson.test(a))).toBe(true);
+  const state = () =>
+    video.evaluate((v: HTMLVideoElement) => ({
+      ready: v.readyState,
+      time: v.currentTime,
+      duration: v.duration,
+    }));
+  await expect.poll(async () => (await state()).ready).toBeGreaterThan(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  expect((await state()).duration).toBeCloseTo(12, 0);
+  // It plays, and seeks to its slides.
+  await video.evaluate((v: HTMLVideoElement) => v.play());
+  await expect.poll(async () => (await state()).time).toBeGreaterThan(1);
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.pause();
+    v.currentTime = 7.5;
+  });
+  await expect.poll(async () => (await state()).time).toBe(7.5);
+  await expect.poll(async () => (await state()).ready).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${SHOTS}/video.png` });
   await page.goBack();
   await expect(page.getByTestId('lecture-video')).toHaveCount(0);

@@ -21,6 +21,7 @@ import * as dutyVehicles from './routes/duty_vehicles';
 import * as equipment from './routes/equipment';
 import * as files from './routes/files';
 import * as forms from './routes/forms';
+import * as forum from './routes/forum';
 import * as hangers from './routes/hangers';
 import * as home from './routes/home';
 import * as leave from './routes/leave';
@@ -71,6 +72,7 @@ export const routeModules: RouteModule[] = [
   canteen, // before files: its generated pictures under /files/food/
   accessWater, // before files: its generated pictures under /files/access/ and /files/water/
   video, // before files: the sample clip under /files/video/
+  forum, // before files: the answers' avatars
   files,
   account,
   notices,

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { createApp } from '../app';
 import { setClock, shanghaiTime } from '../clock';
+import { createDb } from '../db';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../seed';
+import { seedOrgLife } from './org_life_data';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -156,4 +158,21 @@ describe('organisation life data', () => {
     );
     expect(old.data).toEqual([]);
   });
+
+  it.each(['2026-12-29T02:00:00Z', '2027-06-30T15:50:00Z'])(
+    "at %s every member's report is in words of its own, none another's",
+    (moment) => {
+      setClock(new Date(moment));
+      const reports = seedOrgLife(createDb()).meetings.filter((m) => m.meetCode === 'member_report');
+      expect(reports.length).toBeGreaterThan(100);
+      const byText = new Map<string, string>();
+      for (const r of reports) {
+        const text = r.result ?? '';
+        expect(text, r.name).toMatch(/^敬爱的党组织：.+请组织监督。$/);
+        const other = byText.get(text);
+        expect(other, `${r.hostName} ${r.name} reads as ${other}`).toBeUndefined();
+        byText.set(text, `${r.hostName} ${r.name}`);
+      }
+    },
+  );
 });

@@ -211,6 +211,25 @@ const REPORT_SHORTCOMINGS = [
   '工作中有时急于求成，方法不够细致',
 ];
 const REPORT_TITLES = ['思想汇报', '思想汇报', '思想汇报', '个人思想和工作情况汇报', '学习体会汇报'];
+const REPORT_RESOLVES = [
+  '在执勤训练中当好表率',
+  '把学习成果落实到每一次出警中',
+  '多和战友谈心交流，帮助新同志尽快成长',
+  '坚持每周自学，按时完成学习笔记',
+  '补齐业务短板，争取在下次考核中取得更好成绩',
+];
+
+/** A member's report of a quarter: the focus of the quarter, its calls and drills, a shortcoming, a resolve. */
+function reportText(rng: Rng, probation: boolean): string {
+  const [area, done] = rng.pick(REPORT_FOCUS);
+  const [area2, done2] = rng.pick(REPORT_FOCUS.filter((f) => f[0] !== area));
+  const who = probation ? '作为一名预备党员，' : '';
+  return (
+    `敬爱的党组织：${who}本季度我随队参加灭火救援${rng.int(4, 38)}次、训练考核${rng.int(2, 9)}次。` +
+    `${area}，我${done}。${area2}，我${done2}。` +
+    `存在的不足是${rng.pick(REPORT_SHORTCOMINGS)}，今后我将${rng.pick(REPORT_RESOLVES)}，请组织监督。`
+  );
+}
 
 /** The committee's topic report of a month: what its meeting was to decide. */
 export function planTopics(month: string): string {
@@ -449,6 +468,8 @@ export function seedOrgLife(db: Db): OrgLifeSeed {
   const committees = partyCommittees(db);
   const byCommittee = membersByCommittee(db.data.users, committees);
   const taken = new Set<string>();
+  // The members' report texts so far: no two members hand in the same words.
+  const written = new Set<string>();
   for (const org of committees) {
     const branch = branchOf(db, org, byCommittee.get(org.committeeId) ?? []);
     const members = branch.members;
@@ -488,7 +509,7 @@ export function seedOrgLife(db: Db): OrgLifeSeed {
           reports.push(...studyNotes(meeting, p.attendees, now, reports.length));
       });
     }
-    meetings.push(...memberReports(branch, now, () => id++));
+    meetings.push(...memberReports(branch, now, () => id++, written));
   }
   const newest = (m: Meeting) => m.meetTime ?? m.crtTime;
   meetings.sort((a, b) => newest(b).localeCompare(newest(a)) || b.id - a.id);
@@ -521,7 +542,7 @@ function studyNotes(m: Meeting, attendees: readonly User[], now: string, count: 
 }
 
 /** Each member's quarterly report of the last year; a probationary member never misses one. */
-function memberReports(b: Branch, now: string, nextId: () => number): Meeting[] {
+function memberReports(b: Branch, now: string, nextId: () => number, written: Set<string>): Meeting[] {
   const { org } = b;
   const quarters = new Set(recordMonths().map(quarterOf));
   const out: Meeting[] = [];
@@ -536,9 +557,11 @@ function memberReports(b: Branch, now: string, nextId: () => number): Meeting[] 
       const lastMonth = (QUARTERS.indexOf(quarter.slice(4)) + 1) * 3;
       const time = `${year}-${pad(lastMonth)}-${pad(rng.int(5, 25))} ${pad(rng.int(20, 21))}:${pad(rng.int(0, 59))}:00`;
       if (time > now) continue;
-      const [area, done] = rng.pick(REPORT_FOCUS);
-      const [area2, done2] = rng.pick(REPORT_FOCUS.filter((f) => f[0] !== area));
       const title = rng.pick(REPORT_TITLES);
+      // Each report in its own words: one that reads as another member's is written again.
+      let result = reportText(rng, probation);
+      while (written.has(result)) result = reportText(rng, probation);
+      written.add(result);
       out.push({
         id: nextId(),
         name: `${year}年第${['一', '二', '三', '四'][lastMonth / 3 - 1]}季度${title}`,
@@ -552,9 +575,7 @@ function memberReports(b: Branch, now: string, nextId: () => number): Meeting[] 
         hostName: u.name,
         topic: null,
         // The report page shows its text as it stands.
-        result:
-          `敬爱的党组织：${area}，我${done}。${area2}，我${done2}。` +
-          `存在的不足是${rng.pick(REPORT_SHORTCOMINGS)}，今后我将认真改进，请组织监督。`,
+        result,
         imgUrl: null,
         users: [],
         filesVo: null,

@@ -1,14 +1,15 @@
 // The party surveys: the surveys a party member can fill and those answered, their questions and stored
 // answers, the submissions, and the statistics papers with their score categories and group proportions, all
-// counted from the answers the members gave. Times are fixed at the world's start.
+// counted from the answers the members gave. Times are fixed at the world's start: each answer at an hour of its
+// own on its day, never later than the world's start.
 
-import { dayTime, nowMs, shanghaiMs, shanghaiTime } from '../clock';
+import { dayTime, nowMs, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, paginate, readParams, sendJson, text } from '../envelope';
 import { isPartyMember, personTypeOf, politicsOf } from '../people';
 import { inSeason } from '../seasons';
-import { rngFor, TEST_ACCOUNTS, type User } from '../seed';
+import { type Rng, rngFor, TEST_ACCOUNTS, type User } from '../seed';
 import { routeOf } from '../service_route';
 
 const DAY = 86_400_000;
@@ -248,6 +249,18 @@ function answerOf(surveyId: number, user: User): SurveyQuestion[] {
   });
 }
 
+/**
+ * When a member filled a survey on the day of `day`: a moment of their own between 08:00 and 22:00 of that day
+ * (Shanghai), kept within the time the survey was open to them, [`from`, `until`].
+ */
+function answeredAt(rng: Rng, day: number, from: number, until: number): number {
+  const midnight = shanghaiMs(shanghaiDay(day)) ?? day;
+  let at = midnight + (rng.int(8 * 60, 22 * 60 - 1) * 60 + rng.int(0, 59)) * 1000;
+  // A day whose hours had not yet come by `until` (the small hours of the world's start) gives the day before.
+  if (at > until && at - DAY >= from) at -= DAY;
+  return Math.min(until, Math.max(from, at));
+}
+
 function surveyState(db: Db): SurveyState {
   return db.state<SurveyState>('partySurvey', (d) => {
     const start = nowMs();
@@ -265,11 +278,12 @@ function surveyState(db: Db): SurveyState {
           ? ACCOUNTS_ANSWERED.includes(s.id)
           : rng.chance(s.endTime < shanghaiTime(start) ? 0.8 : 0.45);
         if (!took || until <= begin) return;
-        // The accounts answered in turn, three days back and more.
-        const at = accounts.has(u.id)
-          ? Math.min(until, start - (3 + ACCOUNTS_ANSWERED.indexOf(s.id)) * DAY)
+        // The accounts answered in turn, three days back and more; the others some day while it was open.
+        const day = accounts.has(u.id)
+          ? start - (3 + ACCOUNTS_ANSWERED.indexOf(s.id)) * DAY
           : begin + Math.floor(rng.next() * (until - begin));
-        byMember.set(u.id, { at: shanghaiTime(Math.max(begin + 60_000, at)), questions: answerOf(s.id, u) });
+        const at = answeredAt(rngFor(`survey-answered:${s.id}:${u.id}`), day, begin + 60_000, until);
+        byMember.set(u.id, { at: shanghaiTime(at), questions: answerOf(s.id, u) });
       });
       answers.set(s.id, byMember);
     }

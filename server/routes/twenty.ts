@@ -2,10 +2,12 @@
 // the study materials and lecture videos with their in-class answers, and the campaign articles. One section per
 // feature; each keeps its data in its own `db.state` set, built near the clock after every reset.
 
+import { sendRanged } from '../byte_range';
 import { addDays, nowMs, pastDayTime, pastSeries, shanghaiMs, shanghaiTime } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { integer, ok, type Params, paginate, readParams, sendJson, text } from '../envelope';
+import { lessonVideo } from '../lesson_video';
 import { isPartyMember, politicsOf } from '../people';
 import { sampleFile, sampleSize } from '../sample_files';
 import { type Scene, scene, sceneOf } from '../scenes';
@@ -342,6 +344,15 @@ function registerPictures(app: App): void {
     });
   });
 
+  // Each lecture's own video, made on its first ask; a video element reads it in ranges to seek.
+  app.get('/files/twenty/lesson/:name', async (c, next) => {
+    const m = /^(\d+)\.webm$/.exec(c.req.param('name'));
+    const subject = m ? VIDEOS[Number(m[1]) - 1]?.[1] : undefined;
+    if (!m || !subject) return next();
+    const body = await lessonVideo(Number(m[1]), subject);
+    return sendRanged(c, body, { 'Content-Type': 'video/webm', 'Cache-Control': 'no-cache' });
+  });
+
   app.get('/files/twenty/*', (c) => {
     const key = c.req.path.slice('/files/twenty/'.length);
     const match = /^(news|cover|body)\/(\d+)\.svg$/.exec(key);
@@ -487,6 +498,9 @@ const VIDEOS: readonly (readonly [string, Scene])[] = [
   ['廉洁自律警示教育', 'meeting'],
 ];
 
+/** Where lecture `no`'s video is kept in the object store. */
+export const lessonPath = (no: number) => `twenty/lesson/${no}.webm`;
+
 function longBody(pictures: number): string {
   const parts: string[] = [];
   for (let i = 0; i < pictures; i++) {
@@ -540,7 +554,7 @@ function studyState(db: Db): StudyState {
         userName: authors[n % authors.length]?.name ?? '李强',
         crtTime: times[n - 1],
         studyCount: studiedBy(members, times[n - 1], rngFor(`twenty-studied:${n}`)),
-        videoName: video ? (no === 2 ? '无路径视频.mp4' : `党课第${no}讲.m3u8^^video/clip/index.m3u8`) : null,
+        videoName: video ? (no === 2 ? '无路径视频.mp4' : `党课第${no}讲.webm^^${lessonPath(no)}`) : null,
         videoImg: video ? (no === 3 ? null : `twenty/cover/${no}.svg`) : null,
         question: qType < 0 ? null : studyQuestion(n, qType),
         isRead: no === 6 ? 1 : 0,

@@ -1,5 +1,7 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { createRoot } from 'react-dom/client';
+import { keepStartPicture } from '../components/start_picture';
+import { AccountSettings } from '../config/settings';
 import { registerAppUnmount } from '../platform/app_exit';
 import { CurrentUser } from '../store/current_user';
 import { StorageManager } from '../store/storage_manager';
@@ -35,15 +37,22 @@ export async function main(): Promise<void> {
   if (!intro) await Promise.allSettled([early, next]);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The start-up picture stays on hand: a first screen still waiting for its content shows it in its place.
+  keepStartPicture(container);
   // Not under StrictMode: its doubled effects would repeat writes that must happen once.
   const root = createRoot(container);
   registerAppUnmount(() => root.unmount());
   // Consent stored and nobody signed in: "/" would lead through the shell's gate to the sign-in form, so the
-  // stack starts there (with the gate's log lines) rather than drawing two routes on the way.
-  const startAt = !intro && CurrentUser.get() === null ? '/login' : undefined;
-  if (startAt) {
+  // stack starts there (with the gate's log lines) rather than drawing two routes on the way. Signed in, the
+  // Android road's "/" only forwards to the shell: the stack starts on the shell, so the intro's page never
+  // shows for a frame between the start-up picture and the shell.
+  let startAt: string | undefined;
+  if (!intro && CurrentUser.get() === null) {
+    startAt = '/login';
     debugLog('路由器初始化');
     debugLog('用户登录已失效');
+  } else if (!intro && !AccountSettings.ios) {
+    startAt = '/navigator';
   }
   root.render(
     <AuthStateRoot>

@@ -1,5 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { type Failure, isFailure } from '../api/refusal';
+
+const NO_KEY: DependencyList = [];
+
+const sameKey = (a: DependencyList | null, b: DependencyList | null) =>
+  a === b ||
+  (a !== null && b !== null && a.length === b.length && a.every((item, i) => Object.is(item, b[i])));
 
 /** One page as a screen's fetcher gives it. */
 export interface PageResult<T> {
@@ -14,6 +20,14 @@ export interface PagedListOptions<T, X = object> {
    */
   fetchPage: (page: number) => Promise<(PageResult<T> & X) | Failure>;
   /**
+   * The request's key: the inputs `fetchPage` reads that the screen may change (a choice's `ticket`, a filter
+   * object, the searched text), compared one by one as an effect's deps are. When one changes, page 1 is asked
+   * again and an answer for the key before is dropped; the fetcher is always the one of the latest render.
+   * null: nothing to ask now (the types a query needs are still coming, the list is not shown); the next key is
+   * asked, whatever it was before.
+   */
+  key?: DependencyList | null;
+  /**
    * Told of each page that lands (the latest request, the screen still there), with what else its fetcher
    * returned beside the rows: a screen acts on a reply here, never from inside the fetch.
    */
@@ -21,8 +35,9 @@ export interface PagedListOptions<T, X = object> {
   /** Rows a page; 20 unless the screen says otherwise. */
   pageSize?: number;
   /**
-   * Load page 1 when the screen mounts (default true). false: the screen asks itself (after its filters, a
-   * search); until it first does, the list is awaited (`loading`), never "empty".
+   * Load page 1 when the screen mounts (default true; not while the key is null). false: page 1 waits for the
+   * first change of `key` or the screen's own `refresh`; until then the list is awaited (`loading`), never
+   * "empty".
    */
   loadOnMount?: boolean;
   /**
@@ -82,10 +97,12 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
   const [items, setItemsState] = useState<T[]>([]);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
+  const key = options.key === undefined ? NO_KEY : options.key;
+  const askOnMount = loadOnMount && key !== null;
   // A list that asks on mount is loading from its first frame: nothing has answered, so nothing is empty yet.
-  const [running, setLoading] = useState(loadOnMount);
+  const [running, setLoading] = useState(askOnMount);
   // One whose screen asks itself is awaited the same way until its first ask, unless there is nothing to ask.
-  const [asked, setAsked] = useState(loadOnMount);
+  const [asked, setAsked] = useState(askOnMount);
   const loading = running || (!asked && !nothingToAsk);
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const failed = failedPage !== null;
@@ -177,9 +194,19 @@ export function usePagedList<T, X = object>(options: PagedListOptions<T, X>): Pa
     if (!(await loadNext())) throw new Error('page failed');
   }, [loadNext]);
 
+  // The key followed, with a turn that moves on each change of it: kept from render to render, so that the
+  // effect's deps keep their size whatever the key holds.
+  const [followed, setFollowed] = useState({ key, turn: 0 });
+  if (!sameKey(followed.key, key)) setFollowed({ key, turn: followed.turn + 1 });
+  const { turn } = followed;
+  const waiting = followed.key === null;
+  // Page 1 on mount and on each turn; a turn is asked once (a remount, a new `refresh` callback ask nothing).
+  const askedTurn = useRef(loadOnMount ? -1 : 0);
   useEffect(() => {
-    if (loadOnMount) void refresh();
-  }, [loadOnMount, refresh]);
+    if (askedTurn.current === turn) return;
+    askedTurn.current = turn;
+    if (!waiting) void refresh();
+  }, [refresh, turn, waiting]);
 
   return {
     items,

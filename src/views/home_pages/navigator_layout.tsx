@@ -5,6 +5,7 @@ import { askEarly, dropEarly } from '../../api/early_calls';
 import { loadDictionary, telBookList, userMenu } from '../../api/service_method';
 import { smsCount } from '../../api/sms';
 import { badgeText } from '../../common/badge';
+import { StartPicture } from '../../components/start_picture';
 import { useAlive } from '../../components/use_load';
 import { atom, fontBold } from '../../config/atoms';
 import { colorList } from '../../config/config_tables';
@@ -89,6 +90,25 @@ const TABS = [
   { key: '2', title: '通讯录', icon: <TeamOutline /> },
 ] as const;
 
+/** Whether the picture at `path` (a stored path, '' for none) has been fetched, or failed: it can be drawn. */
+function usePictureReady(path: string): boolean {
+  const [ready, setReady] = useState('');
+  useEffect(() => {
+    if (path === '') return;
+    let live = true;
+    const picture = new Image();
+    picture.src = absoluteUrl(path);
+    const done = () => {
+      if (live) setReady(path);
+    };
+    picture.decode().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  return path !== '' && ready === path;
+}
+
 /** The main navigation shell of a signed-in user: three tabs, the drawer and the start-up work. */
 export function NavigatorLayout() {
   const nav = useNavigator();
@@ -96,6 +116,7 @@ export function NavigatorLayout() {
   const signedIn = useRef(hasSignedInUser()).current;
   const [loaded, setLoaded] = useState(false);
   const [advertImg, setAdvertImg] = useState('');
+  const advertShown = usePictureReady(advertImg);
   const [tabIndex, setTabIndex] = useState(0);
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
   const [cacheSize, setCacheSize] = useState('0');
@@ -232,11 +253,14 @@ export function NavigatorLayout() {
         className={atom.surface}
         style={{
           height: '100%',
-          backgroundImage: advertImg ? `url("${absoluteUrl(advertImg)}")` : undefined,
+          backgroundImage: advertShown ? `url("${absoluteUrl(advertImg)}")` : undefined,
           backgroundSize: '100% auto',
           backgroundRepeat: 'no-repeat',
         }}
-      />
+      >
+        {/* Until the advert's answer and its picture are in, the start-up picture stays, never a blank page. */}
+        {advertShown ? null : <StartPicture />}
+      </div>
     );
   }
 

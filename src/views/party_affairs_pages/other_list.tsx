@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   getCommentType,
   getpageForLogAll,
@@ -52,8 +52,11 @@ export function otherFilters(c: Chosen): OtherFilters {
 export function OtherList() {
   const nav = useNavigator();
   const [chosen, setChosen] = useState<Chosen>(NONE);
-  const fetchPage = useCallback((page: number) => getpageForLogAll(otherFilters(chosen), page), [chosen]);
-  const list = usePagedList<AffairsReplay>({ fetchPage, loadOnMount: false });
+  // Rows and counts are asked for together after every choice (a new object, the value shown too).
+  const list = usePagedList<AffairsReplay>({
+    fetchPage: (page) => getpageForLogAll(otherFilters(chosen), page),
+    key: [chosen],
+  });
   const { refresh } = list;
   const counts = useAffairsCounts(
     () => getTjByStatusAll(otherFilters(chosen)),
@@ -61,11 +64,6 @@ export function OtherList() {
     { yes: 0, no: 0, late: 0 },
     [chosen],
   );
-  // Rows and counts are asked for together after every choice (the counts by their own deps).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new choice starts the list again
-  useEffect(() => {
-    void refresh();
-  }, [chosen, refresh]);
   const types = useLiveLoad(useLoad(getCommentType));
   const orgs = useLiveLoad(useLoad(getOrgListAllForNotice));
 

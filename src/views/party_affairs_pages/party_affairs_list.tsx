@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getCommentTopic, getCommentType } from '../../api/party_affairs';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PagedListView } from '../../components/paged_list_view';
@@ -26,20 +26,16 @@ export function PartyAffairsList() {
   const types = useLoad(getCommentType);
   const [typeIndex, setTypeIndex] = useState(0);
   const [query, setQuery] = useState<Query | null>(null);
-  const fetchPage = useCallback(
-    async (page: number) => (query === null ? null : getCommentTopic(query.type, '', query.order, page)),
-    [query],
-  );
-  const list = usePagedList<AffairsCommentTopic>({ fetchPage, loadOnMount: false });
+  // Page 1 once the types came (the first query), and again for every new query.
+  const list = usePagedList<AffairsCommentTopic>({
+    fetchPage: async (page) => (query === null ? null : getCommentTopic(query.type, '', query.order, page)),
+    key: query === null ? null : [query],
+  });
 
-  // The first page is asked for once the types came, with the first type.
+  // The first query is made once the types came, with the first type.
   useEffect(() => {
     if (types.data) setQuery((q) => ({ type: types.data?.[0]?.id ?? '', order: q?.order ?? '0' }));
   }, [types.data]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new query starts the list again
-  useEffect(() => {
-    if (query !== null) void list.refresh();
-  }, [query]);
 
   const reload = () => setQuery((q) => ({ type: q?.type ?? '', order: q?.order ?? '0' }));
   const after = async (opened: Promise<unknown>) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   getCommentType,
   getpageForReplay,
@@ -106,17 +106,13 @@ export function PartyAnswerList({ type }: { type: '0' | '1' }) {
       authState.setUnThePartyAffairsCountYes(c.yes);
     },
   );
-  const fetchPage = useCallback(
-    (page: number) => getpageForReplay(type, filters.open, filters.type?.id ?? '', signedInUser().id, page),
-    [type, filters],
-  );
-  const list = usePagedList<AffairsReplay>({ fetchPage, loadOnMount: false });
+  // Each filter pick is a new object: page 1 again, the value already shown too.
+  const list = usePagedList<AffairsReplay>({
+    fetchPage: (page) =>
+      getpageForReplay(type, filters.open, filters.type?.id ?? '', signedInUser().id, page),
+    key: [type, filters],
+  });
   const { refresh } = list;
-  // The first load, and page 1 again after each filter pick.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new filter object starts the list again
-  useEffect(() => {
-    void refresh();
-  }, [filters, refresh]);
 
   const open = async (row: AffairsReplay) => {
     await nav.pushScreen('PartyAnswerDetail', {

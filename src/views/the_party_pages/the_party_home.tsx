@@ -140,6 +140,17 @@ export function UnreadBadge({ count }: { count: number }) {
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+const CAROUSEL_HEIGHT = 160;
+const CAROUSEL_BOX: CSSProperties = { margin: '10px 15px 0', borderRadius: 14, overflow: 'hidden' };
+/** The campaign banner's box, which its place keeps while the answer is on its way. */
+const CAMPAIGN_BOX: CSSProperties = {
+  display: 'block',
+  width: 'calc(100% - 25px)',
+  margin: '10px 10px 15px 15px',
+  aspectRatio: '1 / 0.325',
+  borderRadius: 8,
+};
+
 /** The party home: carousel, entries, campaign banner, the two latest messages and the organisations' news. */
 export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArguments }) {
   const nav = useNavigator();
@@ -209,14 +220,18 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
       {banners.failed && bannerList.length === 0 ? (
         <BlockFailure what="轮播图" onRetry={() => void banners.reload()} />
       ) : null}
+      {bannerList.length === 0 && banners.loading ? (
+        // The carousel's place is kept while its pictures are on their way, so the page below stays put.
+        <div data-testid="party-banner-place" style={{ ...CAROUSEL_BOX, height: CAROUSEL_HEIGHT }} />
+      ) : null}
       {bannerList.length > 0 ? (
-        <div style={{ margin: '10px 15px 0', borderRadius: 14, overflow: 'hidden' }}>
+        <div style={CAROUSEL_BOX}>
           <Swiper
             loop={bannerList.length >= 2}
             autoplay={false}
             indicator={bannerList.length >= 2 ? undefined : () => null}
             indicatorProps={{ color: 'white' }}
-            style={{ '--height': '160px' } as CSSProperties}
+            style={{ '--height': `${CAROUSEL_HEIGHT}px` } as CSSProperties}
           >
             {bannerList.map((b, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the backend may repeat an id
@@ -225,7 +240,13 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
                   type="button"
                   data-testid="party-banner"
                   onClick={() => void nav.pushScreen('FireDynamicsDetail', { arguments: { id: b.id } })}
-                  style={{ display: 'block', width: '100%', height: 160, padding: 0, border: 'none' }}
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    height: CAROUSEL_HEIGHT,
+                    padding: 0,
+                    border: 'none',
+                  }}
                 >
                   <img
                     src={absoluteUrl(b.bannerImg ?? '')}
@@ -267,6 +288,10 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
         ))}
       </div>
 
+      {info.loading && info.data === null ? (
+        // Whether the campaign shows is still on its way: its place is kept, so the page below stays put.
+        <div data-testid="campaign-banner-place" style={CAMPAIGN_BOX} />
+      ) : null}
       {elements.twenty ? (
         <button
           type="button"
@@ -274,12 +299,8 @@ export function ThePartyHome({ arguments: args }: { arguments?: MenuItemArgument
           onClick={() => void nav.pushNamed('/twenty_home')}
           className={fontSemibold.headline.inverse}
           style={{
-            display: 'block',
-            width: 'calc(100% - 25px)',
-            margin: '10px 10px 15px 15px',
-            aspectRatio: '1 / 0.325',
+            ...CAMPAIGN_BOX,
             border: 'none',
-            borderRadius: 8,
             // biome-ignore lint/plugin/no_colour_literal: a shade drawn here alone
             background: `linear-gradient(90deg, ${red}, #F2994A)`,
             letterSpacing: 2,

@@ -77,15 +77,11 @@ export function WaterArea() {
       auto: _viewMode === 0,
     },
   );
+  // The list asks only while it is shown: on its view's tap, a new unit or state (each with a new `ask`).
   const list = usePagedList<waterHome>({
     fetchPage: (page) => getSourceWater(unit.id, page, _stateValue),
-    loadOnMount: false,
+    key: _viewMode === 1 ? [unit, _stateIndex, ask] : null,
   });
-  const refreshList = list.refresh;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the unit, the state and a tap ask again
-  useEffect(() => {
-    if (_viewMode === 1) void refreshList();
-  }, [_viewMode, unit, _stateIndex, ask, refreshList]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each map load closes the card
   useEffect(() => setSelected(null), [unit, ask, _viewMode]);
 

@@ -1,10 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { uploadFile } from '../../../api/service_method';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PhotoStrip, type PhotoStripState } from '../../../components/photo_strip';
 import { pressable } from '../../../components/pressable';
 import type { LoadState } from '../../../components/use_load';
-import { type PagedList, type PageResult, usePagedList } from '../../../components/use_paged_list';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
 import { Palette } from '../../../config/palette';
@@ -245,28 +244,6 @@ export function PictureSection({
       <PhotoStrip strip={strip} />
     </div>
   );
-}
-
-/**
- * A list of the signed-in member's own rows for one period, 20 a page: every choice of a period (`ticket`, from
- * `useChoice`), the one shown too, starts again from page 1, and the latest request wins.
- */
-export function usePeriodList<T>(
-  period: string,
-  ticket: number,
-  fetch: (page: number, period: string) => Promise<PageResult<T> | null>,
-): PagedList<T> {
-  const periodRef = useRef(period);
-  periodRef.current = period;
-  const list = usePagedList<T>({
-    loadOnMount: false,
-    fetchPage: (page) => fetch(page, periodRef.current),
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list reads the period through its ref
-  useEffect(() => {
-    void list.refresh();
-  }, [period, ticket]);
-  return list;
 }
 
 /**

@@ -5,6 +5,7 @@ import { PagedListView } from '../../../components/paged_list_view';
 import { pressable } from '../../../components/pressable';
 import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
+import { usePagedList } from '../../../components/use_paged_list';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { font } from '../../../config/atoms';
 import { colorList, theparty } from '../../../config/config_tables';
@@ -13,7 +14,7 @@ import type { StudyReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
 import { splitCrtTime } from './org_life_logic';
-import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from './orglife_parts';
+import { cardStyle, HeaderTextButton, PICKER_BOUNDS } from './orglife_parts';
 
 /** "党课学习": the signed-in member's study reports of a month, 20 a page. */
 export function PartyLecture() {
@@ -21,7 +22,11 @@ export function PartyLecture() {
   const choice = useChoice(() => new Date());
   const selected = choice.value;
   const time = dayjs(selected).format('YYYY-MM');
-  const list = usePeriodList(time, choice.ticket, appMyLearnList);
+  // Every choice of a month, the one shown too, starts again from page 1.
+  const list = usePagedList<StudyReportRow>({
+    fetchPage: (page) => appMyLearnList(page, time),
+    key: [choice.ticket],
+  });
 
   const pickMonth = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.YM, '', selected, PICKER_BOUNDS);

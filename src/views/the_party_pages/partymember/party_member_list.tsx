@@ -1,5 +1,5 @@
 import { DownFill, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty_area';
 import { type LiveLoad, landedLoad, useLiveLoad } from '../../../components/layer_load';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -28,21 +28,15 @@ const SEXES = ['男', '女'] as const;
 export function PartyMemberList() {
   const nav = useNavigator();
   const [filters, setFilters] = useState<MemberFilters>(NO_FILTERS);
-  const filtersRef = useRef(filters);
-  filtersRef.current = filters;
   const units = useLoad(partyCommitteeUnit);
   const posts = useLoad(() => partyCommitteeJob(0));
   const postRows = useLiveLoad(posts);
   const postNames = useLiveLoad(posts, (rows) => rows.map((p) => p.name ?? ''));
+  // Every filter change (a new object) starts again from the first page; the latest query wins.
   const list = usePagedList<ThePartyMemberDetail>({
-    loadOnMount: false,
-    fetchPage: (page) => getPartyMemberList(queryOf(filtersRef.current), page),
+    fetchPage: (page) => getPartyMemberList(queryOf(filters), page),
+    key: [filters],
   });
-  // Every filter change starts again from the first page; the latest query wins.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list reads the filters through its ref
-  useEffect(() => {
-    void list.refresh();
-  }, [filters]);
 
   const labels = filterLabels(filters);
   const set = (patch: Partial<MemberFilters>) => setFilters((f) => ({ ...f, ...patch }));

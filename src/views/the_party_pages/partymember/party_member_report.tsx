@@ -10,6 +10,7 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
 import { useChoice } from '../../../components/use_choice';
+import { usePagedList } from '../../../components/use_paged_list';
 import { SUBMIT_FAILED } from '../../../components/use_submit';
 import { DateType, VbPickerTool } from '../../../components/vb_picker_tool';
 import { atom, cx, font } from '../../../config/atoms';
@@ -20,7 +21,7 @@ import type { MemberReportRow } from '../../../models/theparty/party_report';
 import { useNavigator } from '../../../router/navigator';
 import { showAlert } from '../../dialog/alert_util';
 import { CustomAppBarRed } from '../../layout/custom_app_bar_red';
-import { cardStyle, HeaderTextButton, PICKER_BOUNDS, usePeriodList } from '../orglife/orglife_parts';
+import { cardStyle, HeaderTextButton, PICKER_BOUNDS } from '../orglife/orglife_parts';
 
 /** A button inside the card: its tap does not also open the card. */
 /** 编辑 or 删除 under a report: its own button beside the card's, so its tap opens nothing else. */
@@ -54,7 +55,11 @@ export function PartyMemberReport() {
   const choice = useChoice(() => new Date());
   const selected = choice.value;
   const years = dayjs(selected).format('YYYY');
-  const list = usePeriodList(years, choice.ticket, appMyReportList);
+  // Every choice of a year, the one shown too, starts again from page 1.
+  const list = usePagedList<MemberReportRow>({
+    fetchPage: (page) => appMyReportList(page, years),
+    key: [choice.ticket],
+  });
 
   const pickYear = async () => {
     const picked = await VbPickerTool.showDatePicker(null, DateType.Y, '', selected, PICKER_BOUNDS);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { getPartyMemberList, partyCommitteeJob, partyCommitteeUnit } from '../../../api/theparty_area';
 import { HistorySearchPage } from '../../../components/history_search_page';
 import { PagedListView } from '../../../components/paged_list_view';
@@ -14,6 +14,8 @@ import { MemberCard, organisationName, postName } from './member_card';
 /** The stored history of member searches (per signed-in user, oldest first, repeats kept). */
 export const PARTY_MEMBER_HISTORY = 'partyMemberHistory';
 
+const NO_ROWS = { rows: [], total: 0 };
+
 /** Appends a submitted text to the history; an empty submit adds nothing (the history is written anyway). */
 export function historyAfterSubmit(history: readonly string[] | null, text: string): string[] {
   return text === '' ? [...(history ?? [])] : [...(history ?? []), text];
@@ -24,7 +26,6 @@ export function PartyMemberSearch() {
   const nav = useNavigator();
   const units = useLoad(partyCommitteeUnit);
   const posts = useLoad(() => partyCommitteeJob(0));
-  const lastText = useRef('');
   // The history hook decides when results show; each search is a new query object for the paged results.
   const search = useHistorySearch<{ text: string } | null>({
     historyKey: PARTY_MEMBER_HISTORY,
@@ -32,20 +33,15 @@ export function PartyMemberSearch() {
     none: null,
     afterSubmit: historyAfterSubmit,
   });
-  const list = usePagedList<ThePartyMemberDetail>({
-    loadOnMount: false,
-    fetchPage: (page) => getPartyMemberList({ mobile: lastText.current }, page),
-  });
   const query = search.results.data;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new query object is a new search
+  // A search of nothing asks nothing (the history shows, with the prompt).
+  const asked = query?.text ? query : null;
+  const list = usePagedList<ThePartyMemberDetail>({
+    fetchPage: async (page) => (asked ? getPartyMemberList({ mobile: asked.text }, page) : NO_ROWS),
+    key: asked ? [asked] : null,
+  });
   useEffect(() => {
-    if (!query) return;
-    if (query.text === '') {
-      Toasts.show('请输入内容');
-      return;
-    }
-    lastText.current = query.text;
-    void list.refresh();
+    if (query?.text === '') Toasts.show('请输入内容');
   }, [query]);
 
   return (

@@ -3,6 +3,7 @@ import { getPaperList } from '../../../api/party_survey';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PagedListView } from '../../../components/paged_list_view';
 import { EmptyView } from '../../../components/state_views';
+import { useChoice } from '../../../components/use_choice';
 import { usePagedList } from '../../../components/use_paged_list';
 import { WaterDrop } from '../../../components/water_drop';
 import { atom, cx, font, fontBold } from '../../../config/atoms';
@@ -19,7 +20,9 @@ const red = theparty.the_party_red;
 /** The survey papers in progress and ended, with their participation; a paper opens its statistics. */
 export function StatisticsList() {
   const nav = useNavigator();
-  const [status, setStatus] = useState<1 | 2>(1);
+  // Each tap of a status, the one shown too, loads its page 1 again.
+  const chosen = useChoice<1 | 2>(1);
+  const status = chosen.value;
   const [totals, setTotals] = useState<Record<1 | 2, number>>({ 1: 0, 2: 0 });
   // The ended papers' count: a failed one is asked again with the next page 1 of the papers in progress.
   const endedCount = useRef<'asking' | 'failed' | 'done'>('asking');
@@ -29,8 +32,8 @@ export function StatisticsList() {
     endedCount.current = page ? 'done' : 'failed';
     if (page) setTotals((t) => ({ ...t, 2: page.total }));
   }, []);
-  const fetchPage = useCallback(
-    async (page: number) => {
+  const list = usePagedList<PaperList>({
+    fetchPage: async (page) => {
       if (page === 1 && status === 1 && endedCount.current === 'failed') void countEnded();
       const result = await getPaperList(status, page);
       if (result) {
@@ -39,27 +42,18 @@ export function StatisticsList() {
       }
       return result;
     },
-    [status, countEnded],
-  );
-  const list = usePagedList<PaperList>({ fetchPage, loadOnMount: false });
+    key: [chosen.ticket],
+  });
   const { refresh } = list;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new status (and the start) loads its page 1
-  useEffect(() => {
-    void refresh();
-  }, [refresh, fetchPage]);
   // The other status only counts, at the start (and again after a failed count).
   useEffect(() => {
     void countEnded();
   }, [countEnded]);
-  const select = (next: 1 | 2) => {
-    if (next === status) void refresh();
-    else setStatus(next);
-  };
   const tab = (s: 1 | 2, label: string) => (
     <button
       type="button"
       key={s}
-      onClick={() => select(s)}
+      onClick={() => chosen.choose(s)}
       className={cx(atom.grow, font.item.inherit)}
       style={{
         height: 40,
