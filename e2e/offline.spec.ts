@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { openFood, tabBar } from './canteen';
 import { expect, test } from './fixtures';
 import { expectShell, giveConsent, pushNamed, quietStart, signedIn, top } from './shell';
@@ -44,18 +45,34 @@ test('offline, an installed app opens and still draws a screen opened before', a
   await context.setOffline(false);
 });
 
+/**
+ * Back online, the retry opens what failed. A browser that keeps a module whose fetch failed until the page
+ * loads again answers the retry with the old failure: the retry then loads the page, the app starts again on its
+ * home, and `openAgain` opens what failed, which now draws.
+ */
+async function retryOpens(page: Page, failed: Locator, shown: Locator, openAgain: () => Promise<void>) {
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(shown.or(page.getByTestId('home-page'))).toBeVisible();
+  if (await shown.isVisible()) return;
+  await expectShell(page);
+  await openAgain();
+  await expect(shown).toBeVisible();
+}
+
 test('a screen whose code could not be fetched offline opens once the network is back: by its retry or when opened again', async ({
   page,
   context,
   backend,
 }) => {
   await giveConsent(page);
-  await quietStart(backend);
+  // The retry may start the app again, once for each of the two screens.
+  await quietStart(backend, {}, 3);
   await signedIn(page, backend);
   await expectShell(page);
 
+  const openGate = () => page.getByRole('button', { name: '营门出入', exact: true }).last().click();
   await context.setOffline(true);
-  await page.getByRole('button', { name: '营门出入', exact: true }).last().click();
+  await openGate();
   const failed = top(page).getByRole('alert');
   await expect(failed).toContainText('出错了');
   await page.screenshot({ path: `${SHOTS}/offline-screen-failed.png` });
@@ -63,8 +80,7 @@ test('a screen whose code could not be fetched offline opens once the network is
   await failed.getByRole('button', { name: '重新加载' }).click();
   await expect(top(page).getByRole('alert')).toContainText('出错了');
   await context.setOffline(false);
-  await top(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(top(page).getByTestId('access-list')).toBeVisible();
+  await retryOpens(page, top(page).getByRole('alert'), top(page).getByTestId('access-list'), openGate);
   // Its style sheet, refused offline too, came with it.
   await expect
     .poll(() =>
@@ -78,7 +94,8 @@ test('a screen whose code could not be fetched offline opens once the network is
   await page.goBack();
   await expectShell(page);
 
-  // Another screen failed offline and left by back opens when the user comes again online.
+  // Another screen failed offline and left by back opens when the user comes again online (where the browser
+  // kept its failure, by the retry of the error view it opens with).
   await context.setOffline(true);
   await pushNamed(page, '/assessment-plan');
   await expect(top(page).getByRole('alert')).toContainText('出错了');
@@ -86,7 +103,10 @@ test('a screen whose code could not be fetched offline opens once the network is
   await expectShell(page);
   await context.setOffline(false);
   await pushNamed(page, '/assessment-plan');
-  await expect(top(page).getByTestId('plan-summary')).toBeVisible();
+  const plan = top(page).getByTestId('plan-summary');
+  await expect(plan.or(top(page).getByRole('alert'))).toBeVisible();
+  if (!(await plan.isVisible()))
+    await retryOpens(page, top(page).getByRole('alert'), plan, () => pushNamed(page, '/assessment-plan'));
 });
 
 test('the canteen’s birthday tab that failed offline keeps the bar and opens by its retry', async ({
@@ -94,6 +114,8 @@ test('the canteen’s birthday tab that failed offline keeps the bar and opens b
   context,
   backend,
 }) => {
+  // The retry may start the app again.
+  await quietStart(backend);
   await openFood(page, backend, { clock: false });
   await context.setOffline(true);
   await tabBar(page).filter({ hasText: '生日提醒' }).click();
@@ -102,6 +124,8 @@ test('the canteen’s birthday tab that failed offline keeps the bar and opens b
   await expect(tabBar(page)).toHaveCount(4);
   await page.screenshot({ path: `${SHOTS}/offline-tab-failed.png` });
   await context.setOffline(false);
-  await failed.getByRole('button', { name: '重新加载' }).click();
-  await expect(top(page).getByTestId('food-birthday')).toBeVisible();
+  await retryOpens(page, failed, top(page).getByTestId('food-birthday'), async () => {
+    await pushNamed(page, '/food', {});
+    await tabBar(page).filter({ hasText: '生日提醒' }).click();
+  });
 });

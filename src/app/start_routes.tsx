@@ -15,8 +15,8 @@ type Tables = typeof import('./route_table');
 /**
  * The navigator's generators and preloads with the tables loaded by `load`. A name or key outside the start's
  * own is shown once the tables are in: a push made before waits for them, and tables that could not be fetched
- * (offline) show the route's error view, whose retry asks for them again (Chromium answers a module that failed
- * with the same failure until the page loads again).
+ * (offline) show the route's error view, whose retry asks for them again (or loads the page, where the browser
+ * keeps the failure).
  */
 export function startGenerators(load: () => Promise<Tables>) {
   const FromTable = lazyScreen(load, 'RouteFromTable');

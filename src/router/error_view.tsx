@@ -3,6 +3,10 @@ import { colorList } from '../config/config_tables';
 import { Palette } from '../config/palette';
 import { FontSize } from '../config/type_scale';
 import { debugLog } from '../utils/debug_log';
+import { isStaleCodeFailure } from './lazy_screen';
+
+/** Loads the page again (replaced in tests, where there is no page to load). */
+export const pageReload = { run: () => window.location.reload() };
 
 /**
  * What shows in place of a part that failed to build; with `onRetry`, a button builds it again (a screen
@@ -61,7 +65,12 @@ interface State {
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
-  private readonly retry = () => this.setState({ failed: false });
+  private retried = false;
+
+  private readonly retry = () => {
+    this.retried = true;
+    this.setState({ failed: false });
+  };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
@@ -71,6 +80,10 @@ export class ErrorBoundary extends Component<Props, State> {
     const text =
       error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
     debugLog(`${text}\n${info.componentStack ?? ''}`);
+    // Back online, the retry met the code's old failure, which this page keeps: a page load fetches it anew
+    // (the app starts again on its home).
+    if (this.retried && isStaleCodeFailure(error)) pageReload.run();
+    this.retried = false;
   }
 
   render(): ReactNode {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ErrorBoundary } from './error_view';
+import { ErrorBoundary, pageReload } from './error_view';
 import { lazyScreen } from './lazy_screen';
 
 function Probe({ text }: { text?: string }) {
@@ -94,6 +94,80 @@ describe('lazyScreen after a failed fetch', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('出错了')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('code that a browser keeps as failed', () => {
+  let quiet: ReturnType<typeof vi.spyOn>;
+  let reload: ReturnType<typeof vi.fn>;
+  let onLine = true;
+  beforeEach(() => {
+    quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
+    reload = vi.fn();
+    vi.spyOn(pageReload, 'run').mockImplementation(reload);
+  });
+  afterEach(() => {
+    quiet.mockRestore();
+    vi.restoreAllMocks();
+    onLine = true;
+  });
+
+  /** A loader whose module failed once and stays failed, online or not, as in a page that keeps the failure. */
+  const keptFailure = () =>
+    vi.fn(async (): Promise<{ Probe: typeof Probe }> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+
+  it('loads the page again when the retry meets the old failure online, never while offline', async () => {
+    onLine = false;
+    const load = keptFailure();
+    const Screen = lazyScreen(load, 'Probe');
+    render(
+      <ErrorBoundary>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
+    onLine = true;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the error view, not a page load, when a screen opened again meets the old failure', async () => {
+    const load = keptFailure();
+    const Screen = lazyScreen(load, 'Probe');
+    await expect(Screen.preload()).rejects.toThrow('Failed to fetch');
+    render(
+      <ErrorBoundary>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
+    // The user's retry is what loads the page again.
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
+  it('loads nothing again when the retry fetches the code', async () => {
+    const { state, load } = flakyLoader();
+    const Screen = lazyScreen(load, 'Probe');
+    render(
+      <ErrorBoundary>
+        <Screen text="back" />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('出错了')).toBeInTheDocument();
+    state.offline = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('back')).toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
   });
 });
 

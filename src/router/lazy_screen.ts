@@ -29,6 +29,20 @@ export interface ScreenOrigin {
 
 const origins = new WeakMap<object, ScreenOrigin>();
 
+// Some browsers keep a module whose fetch failed as failed until the page loads again: asked again, even online,
+// the import answers with the old failure at once. Such a failure of code that had failed before, asked while
+// the browser is online, is marked, so the error view's retry can load the page again: nothing else mends it.
+const staleFailures = new WeakSet<object>();
+
+/** Whether `failure` is a screen's code failing again while online, which only a page load can mend. */
+export function isStaleCodeFailure(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && staleFailures.has(failure);
+}
+
+function online(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 /** The origin of a screen made by `lazyScreen` (for checks of the tables), undefined for any other. */
 export function screenOrigin(screen: object): ScreenOrigin | undefined {
   return origins.get(screen);
@@ -57,6 +71,7 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
   let loaded: ComponentType<ScreenProps> | null = null;
   let early: ((props: ScreenProps) => void) | null = null;
   let pending: Promise<{ default: ComponentType<ScreenProps> }> | null = null;
+  let failedBefore = false;
   const fetchScreen = () => {
     pending ??= load().then(
       (module) => {
@@ -65,6 +80,7 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
           throw new Error(`screen ${exportName} is not exported`);
         }
         loaded = screen as ComponentType<ScreenProps>;
+        failedBefore = false;
         const ask = options.early ? module[options.early] : undefined;
         if (typeof ask === 'function') early = ask as (props: ScreenProps) => void;
         return { default: loaded };
@@ -72,6 +88,8 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
       (cause: unknown) => {
         // A fetch that failed (offline, a dropped chunk) is forgotten: the next show asks the network again.
         pending = null;
+        if (failedBefore && online() && typeof cause === 'object' && cause !== null) staleFailures.add(cause);
+        failedBefore = true;
         throw cause;
       },
     );
