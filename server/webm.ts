@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js';
+import { concatBytes } from './bytes';
 
 export interface Frame {
   /** RGBA rows, `width`×`height`. */
@@ -70,15 +71,7 @@ function idBytes(id: number): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
-const join = (parts: readonly Uint8Array[]) => {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.byteLength;
-  }
-  return out;
-};
+const join = concatBytes;
 
 const el = (id: number, ...body: Uint8Array[]) => {
   const inner = join(body);

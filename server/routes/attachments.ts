@@ -2,6 +2,7 @@
 // file streamed slowly enough for a progress bar, and one sent without a length. All are generated in memory.
 
 import { deflateSync } from 'node:zlib';
+import { concatBytes } from '../bytes';
 import type { App } from '../context';
 import type { Db } from '../db';
 
@@ -23,15 +24,7 @@ function crc32(data: Uint8Array): number {
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.byteLength;
-  }
-  return out;
-}
+const concat = concatBytes;
 
 /** A zip archive with stored (uncompressed) entries. */
 function makeZip(entries: { name: string; data: Uint8Array }[]): Uint8Array {

@@ -99,12 +99,12 @@ describe('lazyScreen after a failed fetch', () => {
 
 describe('code that a browser keeps as failed', () => {
   let quiet: ReturnType<typeof vi.spyOn>;
-  let reload: ReturnType<typeof vi.fn>;
+  let reload: ReturnType<typeof vi.fn<() => void>>;
   let onLine = true;
   beforeEach(() => {
     quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
-    reload = vi.fn();
+    reload = vi.fn<() => void>();
     vi.spyOn(pageReload, 'run').mockImplementation(reload);
   });
   afterEach(() => {
