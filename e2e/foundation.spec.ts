@@ -105,17 +105,24 @@ test('route tables that could not be fetched at a signed-in start show the error
   });
   await page.route(/\/route_table-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await giveConsent(page);
-  await quietStart(backend);
+  // The retry starts the app again.
+  await quietStart(backend, {}, 2);
   await signedIn(page, backend);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await push(page, '/notice');
   const failed = page.locator('[data-route="/notice"]').getByRole('alert');
   await expect(failed).toContainText('出错了');
   await expect.poll(() => loadsFailed).toBeGreaterThan(0);
-  const before = loadsFailed;
+  // Failing again with the network up, the code is taken for one the browser keeps as failed: the retry
+  // loads the page, which starts again on its home; opened again, the screen fails again the same way.
+  const reloaded = page.waitForEvent('load');
   await failed.getByRole('button', { name: '重新加载' }).click();
-  await expect.poll(() => loadsFailed).toBeGreaterThan(before);
+  await reloaded;
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const before = loadsFailed;
+  await push(page, '/notice');
   await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect.poll(() => loadsFailed).toBeGreaterThan(before);
   expect(pageErrors).toEqual([]);
 });
 
