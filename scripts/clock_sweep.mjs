@@ -1,0 +1,242 @@
+// Runs the unit suite and the browser suite at a list of moments, each under one moved clock for its whole
+// process tree (libfaketime: the test runner, its workers, the development backends and Chromium read the same
+// moment), and prints a table of moments × failures at the end.
+//
+//   npm run test:clock                          both suites at every moment of scripts/clock_moments.mjs
+//   npm run test:clock -- --unit                the unit suite only (--e2e: the browser suite only)
+//   npm run test:clock -- --at 1,5,"2027-04-05 08:10"   moments of the list by place, by name, or of one's own
+//   npm run test:clock -- --parallel 3          three moments at once
+//   npm run test:clock -- --unit -- server/world.test.ts   what follows "--" goes to Vitest / Playwright
+//   npm run test:clock -- --list                the moments
+//
+// Reports and logs go to test-results/clock/<moment>/. The browser suite is built once, before any clock is
+// moved (one build a parallel lane: the build knows its camera port), and reused at every moment.
+
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  faketimeOffset,
+  momentLabel,
+  momentSlug,
+  pickMoments,
+  playwrightFailures,
+  SWEEP_MOMENTS,
+  sweepTable,
+  vitestFailures,
+} from './clock_moments.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const node = process.execPath;
+const reportRoot = join(root, 'test-results', 'clock');
+
+function usage(message) {
+  if (message) console.error(message);
+  console.error(
+    'usage: npm run test:clock -- [--unit | --e2e] [--at 1,3,"2027-01-01 00:20"] [--parallel N] [--list] [-- args]',
+  );
+  process.exit(2);
+}
+
+function parseArgs(argv) {
+  const options = { suites: ['unit', 'e2e'], picks: [], parallel: 1, list: false, rest: [] };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[i + 1];
+      if (next === undefined) usage(`${arg} needs a value`);
+      i += 1;
+      return next;
+    };
+    if (arg === '--') {
+      options.rest = argv.slice(i + 1);
+      break;
+    } else if (arg === '--unit') options.suites = ['unit'];
+    else if (arg === '--e2e') options.suites = ['e2e'];
+    else if (arg === '--at') options.picks.push(...value().split(','));
+    else if (arg.startsWith('--at=')) options.picks.push(...arg.slice(5).split(','));
+    else if (arg === '--parallel') options.parallel = Number(value());
+    else if (arg.startsWith('--parallel=')) options.parallel = Number(arg.slice(11));
+    else if (arg === '--list') options.list = true;
+    else usage(`unknown option ${arg}`);
+  }
+  if (!Number.isInteger(options.parallel) || options.parallel < 1) usage('--parallel takes a whole number');
+  return options;
+}
+
+/** Stops with the install command in one line when libfaketime is missing or does not move node's clock. */
+function ensureFaketime() {
+  const ahead = 86_400;
+  const probe = spawnSync(
+    'faketime',
+    ['-f', `+${ahead}s`, node, '-e', 'process.stdout.write(String(Date.now()))'],
+    { encoding: 'utf8', env: fakeEnv() },
+  );
+  if (probe.error?.code === 'ENOENT') {
+    const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+    console.error(`faketime is missing: run \`${isRoot ? '' : 'sudo '}apt-get install -y faketime\``);
+    process.exit(1);
+  }
+  const moved = Number(probe.stdout) - Date.now();
+  if (probe.status !== 0 || !(Math.abs(moved - ahead * 1000) < 60_000)) {
+    console.error(`faketime does not move node's clock here (${probe.stderr || probe.stdout || probe.status})`);
+    process.exit(1);
+  }
+}
+
+/**
+ * The environment of a moved run. Monotonic clocks stay the machine's: timers, time-outs and Playwright's
+ * waits run on them, and a large backward offset would make them negative.
+ */
+function fakeEnv(extra = {}) {
+  const env = { ...process.env, FAKETIME_DONT_FAKE_MONOTONIC: '1', ...extra };
+  delete env.FAKETIME;
+  delete env.FAKETIME_DONT_RESET;
+  return env;
+}
+
+/** Runs a command to the end with its output in `logFile`; resolves with its exit code. */
+function run(command, args, { env, logFile }) {
+  const log = openSync(logFile, 'w');
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', log, log] });
+    child.on('error', () => done(1));
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  }).finally(() => closeSync(log));
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function unitAt(moment, dir, { rest, lanes }) {
+  const report = join(dir, 'unit.json');
+  rmSync(report, { force: true });
+  const workers = rest.some((a) => a.startsWith('--maxWorkers'))
+    ? []
+    : [`--maxWorkers=${Math.max(1, Math.floor((availableParallelism() - 1) / lanes))}`];
+  const code = await run(
+    'faketime',
+    [
+      '-f',
+      faketimeOffset(moment),
+      node,
+      join(root, 'node_modules/vitest/vitest.mjs'),
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+      '--includeTaskLocation',
+      ...workers,
+      ...rest,
+    ],
+    { env: fakeEnv(), logFile: join(dir, 'unit.log') },
+  );
+  const json = readJson(report);
+  return { code, failures: json ? vitestFailures(json, root) : null, log: join(dir, 'unit.log') };
+}
+
+async function e2eAt(moment, dir, { rest, distDir }) {
+  const report = join(dir, 'e2e.json');
+  rmSync(report, { force: true });
+  const code = await run(
+    'faketime',
+    [
+      '-f',
+      faketimeOffset(moment),
+      node,
+      join(root, 'e2e/run.mjs'),
+      '--reporter=list,json',
+      `--output=${join(dir, 'e2e-output')}`,
+      ...rest,
+    ],
+    {
+      env: fakeEnv({ E2E_SKIP_BUILD: '1', E2E_DIST_DIR: distDir, PLAYWRIGHT_JSON_OUTPUT_NAME: report }),
+      logFile: join(dir, 'e2e.log'),
+    },
+  );
+  const json = readJson(report);
+  return { code, failures: json ? playwrightFailures(json) : null, log: join(dir, 'e2e.log') };
+}
+
+/** One build of the browser suite a lane, at the machine's clock. */
+async function buildLanes(lanes) {
+  const dirs = Array.from({ length: lanes }, (_, i) => join(root, 'node_modules', '.cache', `e2e-dist-clock-${i}`));
+  mkdirSync(reportRoot, { recursive: true });
+  console.log(`[clock] building the browser suite (${lanes} build${lanes > 1 ? 's' : ''}) at the machine's clock`);
+  const codes = await Promise.all(
+    dirs.map((distDir, i) =>
+      run(node, [join(root, 'e2e/run.mjs')], {
+        env: { ...process.env, E2E_BUILD_ONLY: '1', E2E_DIST_DIR: distDir },
+        logFile: join(reportRoot, `build-${i}.log`),
+      }),
+    ),
+  );
+  codes.forEach((code, i) => {
+    if (code !== 0 || !existsSync(join(dirs[i], 'index.html'))) {
+      console.error(`[clock] the build failed: see ${join(reportRoot, `build-${i}.log`)}`);
+      process.exit(1);
+    }
+  });
+  return dirs;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  let moments;
+  try {
+    moments = pickMoments(options.picks, SWEEP_MOMENTS);
+  } catch (error) {
+    usage(error.message);
+  }
+  if (options.list) {
+    SWEEP_MOMENTS.forEach((m, i) => console.log(`${String(i + 1).padStart(2)}  ${momentLabel(m)}`));
+    return;
+  }
+  ensureFaketime();
+  const lanes = Math.min(options.parallel, moments.length);
+  const distDirs = options.suites.includes('e2e') ? await buildLanes(lanes) : [];
+  const started = Date.now();
+  const rows = moments.map((moment) => ({ moment }));
+  let next = 0;
+  const lane = async (index) => {
+    while (next < rows.length) {
+      const row = rows[next];
+      next += 1;
+      const dir = join(reportRoot, momentSlug(row.moment));
+      mkdirSync(dir, { recursive: true });
+      for (const suite of options.suites) {
+        const result =
+          suite === 'unit'
+            ? await unitAt(row.moment, dir, { rest: options.rest, lanes })
+            : await e2eAt(row.moment, dir, { rest: options.rest, distDir: distDirs[index] });
+        row[suite] = result;
+        const told = result.failures === null ? `no report (exit ${result.code})` : `${result.failures.length} failed`;
+        console.log(`[clock] ${momentLabel(row.moment)} ${suite}: ${told}  (${result.log})`);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: lanes }, (_, i) => lane(i)));
+
+  console.log(`\n[clock] moments × failures (${((Date.now() - started) / 60_000).toFixed(1)} min)\n`);
+  console.log(sweepTable(rows, options.suites));
+  let failed = false;
+  for (const row of rows) {
+    for (const suite of options.suites) {
+      const result = row[suite];
+      if (result.failures === null || result.failures.length > 0 || result.code !== 0) failed = true;
+      if (!result.failures?.length) continue;
+      console.log(`\n${momentLabel(row.moment)} ${suite}:`);
+      for (const failure of result.failures) console.log(`  ${failure}`);
+    }
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+void main();
