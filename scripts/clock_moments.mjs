@@ -74,7 +74,8 @@ export function pickMoments(picks, moments = SWEEP_MOMENTS) {
       if (!moment) throw new Error(`no moment ${text}: the list has ${moments.length}`);
       return moment;
     }
-    if (momentMs(text) === null) throw new Error(`not a moment "yyyy-MM-dd HH:mm" nor a place in the list: ${text}`);
+    if (momentMs(text) === null)
+      throw new Error(`not a moment "yyyy-MM-dd HH:mm" nor a place in the list: ${text}`);
     return text;
   });
 }
@@ -85,24 +86,26 @@ export function momentSlug(moment) {
 }
 
 /**
- * The failures of a Vitest JSON report: "file › test" for each failed test, and the file alone for a file that
- * failed without a failed test (it did not load, or a hook threw).
+ * The failures of a Vitest JSON report, `{ file, line, name }` each: a failed test, or a file that failed
+ * without a failed test (it did not load, or a hook threw), line 0.
  */
 export function vitestFailures(report, root = '') {
   const out = [];
-  for (const file of report?.testResults ?? []) {
-    const name = relativeTo(file.name, root);
-    const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
-    for (const test of failed) {
-      const line = test.location?.line ? `:${test.location.line}` : '';
-      out.push(`${name}${line} › ${test.fullName ?? test.title}`);
-    }
-    if (failed.length === 0 && file.status === 'failed') out.push(`${name} (${firstLine(file.message)})`);
+  for (const result of report?.testResults ?? []) {
+    const file = relativeTo(result.name, root);
+    const failed = (result.assertionResults ?? []).filter((t) => t.status === 'failed');
+    for (const test of failed)
+      out.push({ file, line: test.location?.line ?? 0, name: test.fullName ?? test.title });
+    if (failed.length === 0 && result.status === 'failed')
+      out.push({ file, line: 0, name: `(file) ${firstLine(result.message)}` });
   }
   return out;
 }
 
-/** The failures of a Playwright JSON report: "file:line › title [project]" for each test that did not pass. */
+/**
+ * The failures of a Playwright JSON report, `{ file, line, name }` each: a test that did not pass (the file
+ * as the project's test folder names it), and the run's own errors (file "").
+ */
 export function playwrightFailures(report) {
   const out = [];
   const visit = (suite, titles) => {
@@ -110,16 +113,22 @@ export function playwrightFailures(report) {
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests ?? []) {
         if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
-        const title = [...path, spec.title].join(' › ');
         const flaky = test.status === 'flaky' ? ' (flaky)' : '';
-        out.push(`${spec.file}:${spec.line} › ${title} [${test.projectName}]${flaky}`);
+        const name = `${[...path, spec.title].join(' › ')} [${test.projectName}]${flaky}`;
+        out.push({ file: spec.file, line: spec.line, name });
       }
     }
     for (const child of suite.suites ?? []) visit(child, path);
   };
   for (const suite of report?.suites ?? []) visit(suite, []);
-  for (const error of report?.errors ?? []) out.push(`(run) ${firstLine(error.message)}`);
+  for (const error of report?.errors ?? [])
+    out.push({ file: '', line: 0, name: `(run) ${firstLine(error.message)}` });
   return out;
+}
+
+/** A failure as the closing list shows it: "file:line › name". */
+export function failureText({ file, line, name }) {
+  return `${file}${line ? `:${line}` : ''} › ${name}`;
 }
 
 function relativeTo(path, root) {
@@ -127,12 +136,15 @@ function relativeTo(path, root) {
 }
 
 function firstLine(text) {
-  return String(text ?? 'failed').split('\n')[0].slice(0, 160);
+  return String(text ?? 'failed')
+    .split('\n')[0]
+    .slice(0, 160);
 }
 
 /**
  * The closing table: one row a moment, one column a suite, each cell the number of failures ("—" not run,
- * "error" when the run left no report).
+ * "error" when the run left no report); with a recheck, "(+n alone)" counts those that passed when run again
+ * alone at the same moment (the machine's load, not the clock).
  */
 export function sweepTable(rows, suites) {
   const header = ['moment (Shanghai)', ...suites];
@@ -142,7 +154,8 @@ export function sweepTable(rows, suites) {
       const result = row[suite];
       if (!result) return '—';
       if (result.failures === null) return `error (exit ${result.code})`;
-      return String(result.failures.length);
+      const passedAlone = result.passedAlone?.length ? ` (+${result.passedAlone.length} passed alone)` : '';
+      return `${result.failures.length}${passedAlone}`;
     }),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));

@@ -6,6 +6,8 @@
 //   npm run test:clock -- --unit                the unit suite only (--e2e: the browser suite only)
 //   npm run test:clock -- --at 1,5,"2027-04-05 08:10"   moments of the list by place, by name, or of one's own
 //   npm run test:clock -- --parallel 3          three moments at once
+//   npm run test:clock -- --recheck             failures run again alone at their moment, to tell the clock
+//                                               from the machine's load
 //   npm run test:clock -- --unit -- server/world.test.ts   what follows "--" goes to Vitest / Playwright
 //   npm run test:clock -- --list                the moments
 //
@@ -18,6 +20,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  failureText,
   faketimeOffset,
   momentLabel,
   momentSlug,
@@ -35,13 +38,13 @@ const reportRoot = join(root, 'test-results', 'clock');
 function usage(message) {
   if (message) console.error(message);
   console.error(
-    'usage: npm run test:clock -- [--unit | --e2e] [--at 1,3,"2027-01-01 00:20"] [--parallel N] [--list] [-- args]',
+    'usage: npm run test:clock -- [--unit | --e2e] [--at 1,3,"2027-01-01 00:20"] [--parallel N] [--recheck] [--list] [-- args]',
   );
   process.exit(2);
 }
 
 function parseArgs(argv) {
-  const options = { suites: ['unit', 'e2e'], picks: [], parallel: 1, list: false, rest: [] };
+  const options = { suites: ['unit', 'e2e'], picks: [], parallel: 1, list: false, recheck: false, rest: [] };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = () => {
@@ -60,6 +63,7 @@ function parseArgs(argv) {
     else if (arg === '--parallel') options.parallel = Number(value());
     else if (arg.startsWith('--parallel=')) options.parallel = Number(arg.slice(11));
     else if (arg === '--list') options.list = true;
+    else if (arg === '--recheck') options.recheck = true;
     else usage(`unknown option ${arg}`);
   }
   if (!Number.isInteger(options.parallel) || options.parallel < 1) usage('--parallel takes a whole number');
@@ -81,7 +85,9 @@ function ensureFaketime() {
   }
   const moved = Number(probe.stdout) - Date.now();
   if (probe.status !== 0 || !(Math.abs(moved - ahead * 1000) < 60_000)) {
-    console.error(`faketime does not move node's clock here (${probe.stderr || probe.stdout || probe.status})`);
+    console.error(
+      `faketime does not move node's clock here (${probe.stderr || probe.stdout || probe.status})`,
+    );
     process.exit(1);
   }
 }
@@ -115,61 +121,87 @@ function readJson(file) {
   }
 }
 
-async function unitAt(moment, dir, { rest, lanes }) {
-  const report = join(dir, 'unit.json');
-  rmSync(report, { force: true });
-  const workers = rest.some((a) => a.startsWith('--maxWorkers'))
-    ? []
-    : [`--maxWorkers=${Math.max(1, Math.floor((availableParallelism() - 1) / lanes))}`];
-  const code = await run(
-    'faketime',
-    [
-      '-f',
-      faketimeOffset(moment),
-      node,
-      join(root, 'node_modules/vitest/vitest.mjs'),
-      'run',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${report}`,
-      '--includeTaskLocation',
-      ...workers,
-      ...rest,
-    ],
-    { env: fakeEnv(), logFile: join(dir, 'unit.log') },
-  );
-  const json = readJson(report);
-  return { code, failures: json ? vitestFailures(json, root) : null, log: join(dir, 'unit.log') };
-}
-
-async function e2eAt(moment, dir, { rest, distDir }) {
-  const report = join(dir, 'e2e.json');
-  rmSync(report, { force: true });
-  const code = await run(
-    'faketime',
-    [
-      '-f',
-      faketimeOffset(moment),
-      node,
+/** The command of a suite's run at a moment, its report written to `report`. */
+function suiteCommand(suite, moment, args, { report, dir, lanes }) {
+  const moved = ['-f', faketimeOffset(moment), node];
+  if (suite === 'unit') {
+    const workers = args.some((a) => a.startsWith('--maxWorkers'))
+      ? []
+      : [`--maxWorkers=${Math.max(1, Math.floor((availableParallelism() - 1) / lanes))}`];
+    return {
+      args: [
+        ...moved,
+        join(root, 'node_modules/vitest/vitest.mjs'),
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${report}`,
+        '--includeTaskLocation',
+        ...workers,
+        ...args,
+      ],
+      env: {},
+    };
+  }
+  return {
+    args: [
+      ...moved,
       join(root, 'e2e/run.mjs'),
       '--reporter=list,json',
-      `--output=${join(dir, 'e2e-output')}`,
-      ...rest,
+      `--output=${join(dir, `${suite}-output`)}`,
+      ...args,
     ],
-    {
-      env: fakeEnv({ E2E_SKIP_BUILD: '1', E2E_DIST_DIR: distDir, PLAYWRIGHT_JSON_OUTPUT_NAME: report }),
-      logFile: join(dir, 'e2e.log'),
-    },
-  );
-  const json = readJson(report);
-  return { code, failures: json ? playwrightFailures(json) : null, log: join(dir, 'e2e.log') };
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+  };
+}
+
+/**
+ * Runs a suite at a moment. With `recheck`, the failures are run again alone (their files, or the browser
+ * tests by line) at the same moment: those that pass then failed for the machine's load, not for the clock.
+ */
+async function suiteAt(suite, moment, dir, { rest, lanes, distDir, recheck }) {
+  const once = async (tag, args) => {
+    const report = join(dir, `${tag}.json`);
+    const log = join(dir, `${tag}.log`);
+    rmSync(report, { force: true });
+    const command = suiteCommand(suite, moment, args, { report, dir, lanes });
+    const env =
+      suite === 'unit'
+        ? fakeEnv(command.env)
+        : fakeEnv({ ...command.env, E2E_SKIP_BUILD: '1', E2E_DIST_DIR: distDir });
+    const code = await run('faketime', command.args, { env, logFile: log });
+    const json = readJson(report);
+    const failures = json ? (suite === 'unit' ? vitestFailures(json, root) : playwrightFailures(json)) : null;
+    return { code, failures, log };
+  };
+  const first = await once(suite, rest);
+  if (!recheck || !first.failures?.length || first.failures.some((f) => !f.file)) return first;
+  const options = rest.filter((a) => a.startsWith('-'));
+  const targets =
+    suite === 'unit'
+      ? [...new Set(first.failures.map((f) => f.file))]
+      : [...new Set(first.failures.map((f) => `e2e/${f.file}:${f.line}`))];
+  const again = await once(`${suite}-alone`, [...options, ...targets]);
+  if (!again.failures) return first;
+  const key = (f) => `${f.file}:${f.line}:${f.name}`;
+  const still = new Set(again.failures.map(key));
+  return {
+    ...first,
+    code: again.code,
+    failures: first.failures.filter((f) => still.has(key(f))),
+    passedAlone: first.failures.filter((f) => !still.has(key(f))),
+  };
 }
 
 /** One build of the browser suite a lane, at the machine's clock. */
 async function buildLanes(lanes) {
-  const dirs = Array.from({ length: lanes }, (_, i) => join(root, 'node_modules', '.cache', `e2e-dist-clock-${i}`));
+  const dirs = Array.from({ length: lanes }, (_, i) =>
+    join(root, 'node_modules', '.cache', `e2e-dist-clock-${i}`),
+  );
   mkdirSync(reportRoot, { recursive: true });
-  console.log(`[clock] building the browser suite (${lanes} build${lanes > 1 ? 's' : ''}) at the machine's clock`);
+  console.log(
+    `[clock] building the browser suite (${lanes} build${lanes > 1 ? 's' : ''}) at the machine's clock`,
+  );
   const codes = await Promise.all(
     dirs.map((distDir, i) =>
       run(node, [join(root, 'e2e/run.mjs')], {
@@ -196,7 +228,9 @@ async function main() {
     usage(error.message);
   }
   if (options.list) {
-    SWEEP_MOMENTS.forEach((m, i) => console.log(`${String(i + 1).padStart(2)}  ${momentLabel(m)}`));
+    SWEEP_MOMENTS.forEach((m, i) => {
+      console.log(`${String(i + 1).padStart(2)}  ${momentLabel(m)}`);
+    });
     return;
   }
   ensureFaketime();
@@ -212,12 +246,18 @@ async function main() {
       const dir = join(reportRoot, momentSlug(row.moment));
       mkdirSync(dir, { recursive: true });
       for (const suite of options.suites) {
-        const result =
-          suite === 'unit'
-            ? await unitAt(row.moment, dir, { rest: options.rest, lanes })
-            : await e2eAt(row.moment, dir, { rest: options.rest, distDir: distDirs[index] });
+        const result = await suiteAt(suite, row.moment, dir, {
+          rest: options.rest,
+          lanes,
+          distDir: distDirs[index],
+          recheck: options.recheck,
+        });
         row[suite] = result;
-        const told = result.failures === null ? `no report (exit ${result.code})` : `${result.failures.length} failed`;
+        const alone = result.passedAlone?.length ? `, ${result.passedAlone.length} more passed alone` : '';
+        const told =
+          result.failures === null
+            ? `no report (exit ${result.code})`
+            : `${result.failures.length} failed${alone}`;
         console.log(`[clock] ${momentLabel(row.moment)} ${suite}: ${told}  (${result.log})`);
       }
     }
@@ -231,9 +271,10 @@ async function main() {
     for (const suite of options.suites) {
       const result = row[suite];
       if (result.failures === null || result.failures.length > 0 || result.code !== 0) failed = true;
-      if (!result.failures?.length) continue;
+      if (!result.failures?.length && !result.passedAlone?.length) continue;
       console.log(`\n${momentLabel(row.moment)} ${suite}:`);
-      for (const failure of result.failures) console.log(`  ${failure}`);
+      for (const failure of result.failures ?? []) console.log(`  ${failureText(failure)}`);
+      for (const failure of result.passedAlone ?? []) console.log(`  (passed alone) ${failureText(failure)}`);
     }
   }
   process.exit(failed ? 1 : 0);

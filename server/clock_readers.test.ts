@@ -46,7 +46,8 @@ function hostClockReaders(source: string, file = 'file.ts'): string[] {
       const callee = node.expression;
       if (ts.isPropertyAccessExpression(callee)) {
         const name = callee.name.text;
-        if (isDate(callee.expression) && name === 'now') say(node, 'Date.now() (use nowMs() of server/clock.ts)');
+        if (isDate(callee.expression) && name === 'now')
+          say(node, 'Date.now() (use nowMs() of server/clock.ts)');
         else if (isDate(callee.expression) && name === 'parse' && unzoned(node.arguments[0]))
           say(node, 'Date.parse(text) of a time without its zone (use shanghaiMs)');
         else if (LOCAL_METHODS.test(name)) say(node, `.${name}() reads the host zone (use the UTC one)`);
@@ -76,7 +77,7 @@ describe('the backend reads the clock in the units zone', () => {
     ['const h = at.getHours();', '.getHours()'],
     ['const w = day.getDay();', '.getDay()'],
     ['const s = at.toLocaleDateString();', '.toLocaleDateString()'],
-    ['const t = new Date(`${day}T09:00:00`);', 'new Date(text)'],
+    [`const t = new Date(\`\${day}T09:00:00\`);`, 'new Date(text)'],
     ["const t = Date.parse('2027-01-01 09:00');", 'Date.parse(text)'],
     ['const t = dayjs().format();', 'dayjs()'],
   ])('finds %s', (source, what) => {
@@ -88,8 +89,8 @@ describe('the backend reads the clock in the units zone', () => {
   it('lets the zone-free readings pass', () => {
     const source = [
       'const a = new Date(Date.UTC(2027, 0, 1)).getUTCDate();',
-      'const b = new Date(`${day}T00:00:00Z`).getUTCDay();',
-      "const c = Date.parse(`${value.replace(' ', 'T')}+08:00`);",
+      `const b = new Date(\`\${day}T00:00:00Z\`).getUTCDay();`,
+      `const c = Date.parse(\`\${value.replace(' ', 'T')}+08:00\`);`,
       'const d = new Date(nowMs() - 60_000);',
       'const e = new Date(at);',
       'd.setUTCDate(d.getUTCDate() + 1);',

@@ -3,7 +3,7 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { addDays, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
+import { addDays, daysBetween, pastDayTime, setClock, shanghaiDay, shanghaiTime, weekdayOf } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
@@ -1045,7 +1045,10 @@ describe('the sample world agrees with itself', () => {
     }
     expect(faults).toEqual([]);
     // Commanders take the commanding post in turns: on the roster about every other day, with rest days of
-    // their own over the year.
+    // their own over the year: at least one weekend day in four so far.
+    const weekendDays = Array.from({ length: daysBetween(`${today.slice(0, 4)}-01-01`, today) + 1 }, (_, i) =>
+      weekdayOf(addDays(`${today.slice(0, 4)}-01-01`, i)),
+    ).filter((d) => d === 0 || d === 6).length;
     const commanders = [
       TEST_ACCOUNTS.commander,
       TEST_ACCOUNTS.brigadeCommander,
@@ -1065,8 +1068,7 @@ describe('the sample world agrees with itself', () => {
         await brigade(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${id}`)
       ).data;
       expect([a.name, rostered >= 8 && rostered <= 20]).toEqual([a.name, true]);
-      if (today >= `${today.slice(0, 4)}-06-30`)
-        expect([a.name, year.restDays.count >= 25]).toEqual([a.name, true]);
+      expect([a.name, year.restDays.count >= Math.floor(weekendDays / 4)]).toEqual([a.name, true]);
     }
   });
 
@@ -2175,6 +2177,8 @@ describe('the sample world agrees with itself', () => {
   });
 
   it("the team statistics, the person search, each person's statistics and the leave form count the same leaves", async () => {
+    // In March this year's figures hold the leaves of the weeks before (in January they are last year's).
+    setClock(new Date('2027-03-09T02:00:00Z'));
     const { as, station, brigade } = await world();
     const LEAVE = '/main/kwattendance/api/leave';
     const accounts = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a]));

@@ -6,7 +6,7 @@
 // the signed-in user's unit, for the tree benchmark.
 
 import { benchScale } from '../bench_scale';
-import { shanghaiMs, shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
+import { shanghaiTime as nowText, shanghaiMs, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';

@@ -3,7 +3,7 @@
 // Every day is derived from a fixed seed per unit and date, so any month can be asked for; the 20th of
 // each month has no roster and no records.
 
-import { shanghaiTime as nowText, shanghaiDay } from '../clock';
+import { addDays, shanghaiTime as nowText, shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import {
@@ -200,14 +200,15 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
   const rng = rngFor(`duty:${unitId}:${dayText(day)}`);
   const pool = shuffled(members, rng);
   const taken = new Set<number>();
-  // The test firefighter: in past months, on the second post and the first post's standby on the same day,
-  // so a calendar day shows both marks.
+  // The test firefighter: in the months before the last, on the second post and the first post's standby on
+  // the same day, so a calendar day shows both marks. Never in the last four weeks, whose days hold one post a
+  // person (the 28th of February is yesterday on 1 March).
   const firefighter = members.find((u) => u.id === TEST_ACCOUNTS.firefighter.id);
   const double =
     firefighter !== undefined &&
     DOUBLE_DUTY_DAYS.includes(day.getUTCDate()) &&
     plan.posts.length >= 2 &&
-    date.slice(0, 7) < shanghaiDay().slice(0, 7);
+    date.slice(0, 7) < addDays(`${shanghaiDay().slice(0, 7)}-01`, -1).slice(0, 7);
   if (double) taken.add(firefighter.id);
   const pick = (post: PostPlan, n: number): User[] => {
     const tier = (u: User) => {
