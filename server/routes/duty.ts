@@ -29,7 +29,7 @@ export const EMPTY_DAY = 20;
 export const UNIT_WITHOUT_PHONE = '1122';
 /** The unit of level "3" that has no entries. */
 export const UNIT_WITHOUT_ENTRIES = '1113';
-/** On these days of a month the test firefighter has a main and a standby duty at once. */
+/** On these days of the months before the last the test firefighter has a main and a standby duty at once. */
 export const DOUBLE_DUTY_DAYS = [8, 18, 28];
 
 interface PostPlan {
