@@ -94,10 +94,16 @@ function ensureFaketime() {
 
 /**
  * The environment of a moved run. Monotonic clocks stay the machine's: timers, time-outs and Playwright's
- * waits run on them, and a large backward offset would make them negative.
+ * waits run on them, and a large backward offset would make them negative. Without the monotonic fix, which
+ * checks every monotonic reading and makes Chromium some twenty times slower to start the app.
  */
 function fakeEnv(extra = {}) {
-  const env = { ...process.env, FAKETIME_DONT_FAKE_MONOTONIC: '1', ...extra };
+  const env = {
+    ...process.env,
+    FAKETIME_DONT_FAKE_MONOTONIC: '1',
+    FAKETIME_FORCE_MONOTONIC_FIX: '0',
+    ...extra,
+  };
   delete env.FAKETIME;
   delete env.FAKETIME_DONT_RESET;
   return env;
