@@ -4,7 +4,7 @@
 import { expect } from 'vitest';
 import { SWEEP_MOMENTS } from '../scripts/clock_moments.mjs';
 import { createApp } from './app';
-import { daysBetween, setClock, shanghaiMs } from './clock';
+import { addDays, daysBetween, setClock, shanghaiMs, weekdayOf } from './clock';
 import { TEST_ACCOUNTS } from './seed';
 import { session } from './test_session';
 
@@ -33,6 +33,14 @@ export async function world(olderLeaves = 0) {
 }
 
 export type Call = Awaited<ReturnType<typeof world>>['station'];
+
+/** Weekend days from the year's first day to `day`. */
+export function weekendDaysTo(day: string): number {
+  const first = `${day.slice(0, 4)}-01-01`;
+  return Array.from({ length: daysBetween(first, day) + 1 }, (_, i) => weekdayOf(addDays(first, i))).filter(
+    (d) => d === 0 || d === 6,
+  ).length;
+}
 
 /** Differences between neighbours of a list of "yyyy-MM-dd…" times, in days. */
 export const gaps = (times: string[]) => times.slice(1).map((t, i) => daysBetween(t, times[i]));

@@ -3,7 +3,7 @@
 // the same people and records, and what a screen lists as past holds nothing later than now.
 
 import { createApp } from './app';
-import { addDays, daysBetween, pastDayTime, setClock, shanghaiDay, shanghaiTime, weekdayOf } from './clock';
+import { addDays, pastDayTime, setClock, shanghaiDay, shanghaiTime } from './clock';
 import { createDb } from './db';
 import { isPartyMember, politicsOf } from './people';
 import { approvedAway, dutyStateToday } from './routes/duty_state';
@@ -16,7 +16,7 @@ import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { routeOf } from './service_route';
 import { session } from './test_session';
-import { type Call, gaps, world } from './test_world';
+import { type Call, gaps, weekendDaysTo, world } from './test_world';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -1046,9 +1046,7 @@ describe('the sample world agrees with itself', () => {
     expect(faults).toEqual([]);
     // Commanders take the commanding post in turns: on the roster about every other day, with rest days of
     // their own over the year: at least one weekend day in four so far.
-    const weekendDays = Array.from({ length: daysBetween(`${today.slice(0, 4)}-01-01`, today) + 1 }, (_, i) =>
-      weekdayOf(addDays(`${today.slice(0, 4)}-01-01`, i)),
-    ).filter((d) => d === 0 || d === 6).length;
+    const weekendDays = weekendDaysTo(today);
     const commanders = [
       TEST_ACCOUNTS.commander,
       TEST_ACCOUNTS.brigadeCommander,

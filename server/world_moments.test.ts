@@ -4,11 +4,11 @@
 // one hour or day of the year shows fails here whatever the hour of the run. A check returns its faults as
 // text; add one to CHECKS (or a moment to WORLD_MOMENTS) when a test or a screen comes to rely on more.
 
-import { addDays, daysBetween, shanghaiDay, shanghaiTime, weekdayOf } from './clock';
+import { addDays, shanghaiDay, shanghaiTime } from './clock';
 import { limitedToday, todayLimitRule } from './routes/pickers';
 import { SESSIONS } from './routes/training';
 import { TEST_ACCOUNTS } from './seed';
-import { WORLD_MOMENTS, type World, worldAt } from './test_world';
+import { WORLD_MOMENTS, type World, weekendDaysTo, worldAt } from './test_world';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -180,14 +180,6 @@ describe('the world holds what the screens and tests rely on, whenever it starts
     expect(faults).toEqual([]);
   });
 });
-
-/** Weekend days from the year's first day to `day`. */
-function weekendDaysTo(day: string): number {
-  const first = `${day.slice(0, 4)}-01-01`;
-  return Array.from({ length: daysBetween(first, day) + 1 }, (_, i) => weekdayOf(addDays(first, i))).filter(
-    (d) => d === 0 || d === 6,
-  ).length;
-}
 
 // The commanders' rest days as a world started a day later counts them: the world's records move with the day
 // it starts (trips and leaves some days back), and none of them takes a rest day back. Counted from a fixed
