@@ -128,7 +128,7 @@ function readJson(file) {
 }
 
 /** The command of a suite's run at a moment, its report written to `report`. */
-function suiteCommand(suite, moment, args, { report, dir, lanes }) {
+function suiteCommand(suite, moment, args, { report, output, lanes }) {
   const moved = ['-f', faketimeOffset(moment), node];
   if (suite === 'unit') {
     const workers = args.some((a) => a.startsWith('--maxWorkers'))
@@ -150,13 +150,7 @@ function suiteCommand(suite, moment, args, { report, dir, lanes }) {
     };
   }
   return {
-    args: [
-      ...moved,
-      join(root, 'e2e/run.mjs'),
-      '--reporter=list,json',
-      `--output=${join(dir, `${suite}-output`)}`,
-      ...args,
-    ],
+    args: [...moved, join(root, 'e2e/run.mjs'), '--reporter=list,json', `--output=${output}`, ...args],
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: report },
   };
 }
@@ -170,7 +164,7 @@ async function suiteAt(suite, moment, dir, { rest, lanes, distDir, recheck }) {
     const report = join(dir, `${tag}.json`);
     const log = join(dir, `${tag}.log`);
     rmSync(report, { force: true });
-    const command = suiteCommand(suite, moment, args, { report, dir, lanes });
+    const command = suiteCommand(suite, moment, args, { report, output: join(dir, `${tag}-output`), lanes });
     const env =
       suite === 'unit'
         ? fakeEnv(command.env)
