@@ -3,12 +3,13 @@
 // WORLD_MOMENTS (server/test_world.ts) the world is started and each check below reads it, so a fault that only
 // one hour or day of the year shows fails here whatever the hour of the run. A check returns its faults as
 // text; add one to CHECKS (or a moment to WORLD_MOMENTS) when a test or a screen comes to rely on more.
+// (server/world_rest_days.test.ts follows the rest days from one day's world to the next.)
 
 import { addDays, shanghaiDay, shanghaiTime } from './clock';
 import { limitedToday, todayLimitRule } from './routes/pickers';
 import { SESSIONS } from './routes/training';
 import { TEST_ACCOUNTS } from './seed';
-import { WORLD_MOMENTS, type World, weekendDaysTo, worldAt } from './test_world';
+import { WORLD_MOMENTS, type World, worldAt } from './test_world';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -179,47 +180,4 @@ describe('the world holds what the screens and tests rely on, whenever it starts
     });
     expect(faults).toEqual([]);
   });
-});
-
-// The commanders' rest days as a world started a day later counts them: the world's records move with the day
-// it starts (trips and leaves some days back), and none of them takes a rest day back. Counted from a fixed
-// day well before the records that move; the year's own count at the week's end.
-describe("the commanders' rest days never shrink as today moves on", () => {
-  const COMMANDERS = [TEST_ACCOUNTS.commander, TEST_ACCOUNTS.brigadeCommander, TEST_ACCOUNTS.otherCommander];
-  const restDays = (moment: string, from: string | null) =>
-    worldAt(moment, async ({ brigade }) => {
-      const today = shanghaiDay();
-      const out = new Map<string, number>();
-      for (const a of COMMANDERS) {
-        const q = `startTime=${from ?? `${today.slice(0, 4)}-01-01`}&endTime=${today}&userId=${a.id}`;
-        out.set(
-          a.name,
-          (await brigade(`/main/kwattendance/attendanceInfo/getMonthCount?${q}`)).data.restDays.count,
-        );
-      }
-      return out;
-    });
-
-  // Weeks across a weekend at the half-year, in spring and in autumn, and the year's first days.
-  it.each(['2027-06-25', '2027-03-17', '2027-10-13', '2027-01-01'])(
-    'over the week from %s',
-    async (start) => {
-      const from =
-        addDays(start, -60) < `${start.slice(0, 4)}-01-01`
-          ? `${start.slice(0, 4)}-01-01`
-          : addDays(start, -60);
-      let before = await restDays(`${start} 12:00`, from);
-      for (let d = 1; d <= 7; d += 1) {
-        const day = addDays(start, d);
-        const after = await restDays(`${day} 12:00`, from);
-        for (const [name, count] of after)
-          expect([day, name, count >= (before.get(name) ?? 0)]).toEqual([day, name, true]);
-        before = after;
-      }
-      // Rest days of their own over the year: at least one weekend day in four so far.
-      const end = addDays(start, 7);
-      for (const [name, count] of await restDays(`${end} 12:00`, null))
-        expect([end, name, count >= Math.floor(weekendDaysTo(end) / 4)]).toEqual([end, name, true]);
-    },
-  );
 });

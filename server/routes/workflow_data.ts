@@ -510,13 +510,25 @@ export function seedWorkflow(
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
   const driver = (i: number) => drivers[i % Math.max(1, drivers.length)] ?? p.driver;
-  // A leave or trip seeded here, which `dayOf` (the older records' attendance) does not know.
+  // A leave or trip seeded here, which `dayOf` (the older records' attendance) does not know. Its form read
+  // once: the seed asks this for every applicant and day.
+  const periods = new WeakMap<WorkflowJob, { form: string; startTime: string; endTime: string }>();
+  const periodOf = (j: WorkflowJob) => {
+    let period = periods.get(j);
+    if (period?.form !== j.formData) {
+      const { startTime, endTime } = JSON.parse(j.formData);
+      period = { form: j.formData, startTime: `${startTime}`, endTime: `${endTime}` };
+      periods.set(j, period);
+    }
+    return period;
+  };
   const awaySeeded = (userId: number, daysAgo: number) => {
     const day = dayTime(-daysAgo, 12, 0).slice(0, 10);
     return s.jobs.some((j) => {
-      const { startTime, endTime } = JSON.parse(j.formData);
-      const leaves = (j.defCode === '1001' || j.defCode === '1002') && j.rul === 1;
-      return leaves && j.userId === userId && `${startTime}` <= `${day} 23:59` && `${endTime}` >= day;
+      if (!((j.defCode === '1001' || j.defCode === '1002') && j.rul === 1 && j.userId === userId))
+        return false;
+      const { startTime, endTime } = periodOf(j);
+      return startTime <= `${day} 23:59` && endTime >= day;
     });
   };
   // By turns from the `first`, the first one not away that day (nor on `alsoOn`); a commander only on a day
