@@ -224,6 +224,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
+    // The units' zone, whatever the host's: the app runs on phones in Shanghai, and the development backend
+    // reads its calendar there (server/clock.ts), so a day's window read in the host's zone would move by hours.
+    env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
     // Console output of a test is shown only when it fails.
     silent: 'passed-only',

@@ -2,7 +2,8 @@
 // surface, on a free port) per Playwright worker, run Playwright against them, stop the servers, exit with the
 // tests' result. Each worker drives its own backend, so tests that reset or script it never meet.
 // Arguments are passed to `playwright test` (e.g. a spec file or --grep). E2E_SKIP_BUILD=1 reuses the last build;
-// E2E_WORKERS sets the number of workers (and backends).
+// E2E_WORKERS sets the number of workers (and backends); E2E_BUILD_ONLY=1 builds and stops (the clock sweep builds
+// before it moves the clock, then reuses the build).
 
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -125,6 +126,7 @@ async function main() {
     existsSync(cameraPortFile);
   const cameraPort = reuse ? Number(readFileSync(cameraPortFile, 'utf8')) : await freePort();
   if (!reuse) build(cameraPort);
+  if (process.env.E2E_BUILD_ONLY === '1') return;
   const workers = workerCount();
   const servers = Array.from({ length: workers }, () => startServer(cameraPort));
   let code = 1;

@@ -4,7 +4,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
-import { setClock, shanghaiTime } from './clock';
+import { nowMs, setClock, shanghaiTime } from './clock';
 import { type App, type AppEnv, isBackendPath } from './context';
 import type { Db } from './db';
 import type { NullOmission } from './omit_nulls';
@@ -161,7 +161,7 @@ export class TestControl {
         headers: c.req.header(),
         query: c.req.query(),
         body: '',
-        time: Date.now(),
+        time: nowMs(),
       };
       this.requests.push(entry);
       if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {

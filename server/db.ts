@@ -1,5 +1,6 @@
 // In-memory data of the development backend. Everything here is rebuilt from the seed by reset().
 
+import { nowMs } from './clock';
 import { type Company, checkPassword, createSeed, newToken, type SeedData, type User } from './seed';
 
 export interface Session {
@@ -101,7 +102,7 @@ export function createDb(): Db {
       return checkPassword(user, password) ? user : null;
     },
     openSession(userId) {
-      const session = { token: newToken(), userId, createdAt: Date.now() };
+      const session = { token: newToken(), userId, createdAt: nowMs() };
       sessions.set(session.token, session);
       return session;
     },

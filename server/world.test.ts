@@ -16,7 +16,7 @@ import { formOf, workflowJobs, workflowState } from './routes/workflow';
 import { createSeed, TEST_ACCOUNTS } from './seed';
 import { routeOf } from './service_route';
 import { session } from './test_session';
-import { type Call, gaps, world } from './test_world';
+import { type Call, gaps, weekendDaysTo, world } from './test_world';
 
 // biome-ignore lint/suspicious/noExplicitAny: reply bodies in tests
 type Json = Record<string, any>;
@@ -1045,7 +1045,8 @@ describe('the sample world agrees with itself', () => {
     }
     expect(faults).toEqual([]);
     // Commanders take the commanding post in turns: on the roster about every other day, with rest days of
-    // their own over the year.
+    // their own over the year: at least one weekend day in four so far.
+    const weekendDays = weekendDaysTo(today);
     const commanders = [
       TEST_ACCOUNTS.commander,
       TEST_ACCOUNTS.brigadeCommander,
@@ -1065,8 +1066,7 @@ describe('the sample world agrees with itself', () => {
         await brigade(`${ATT}/getMonthCount?startTime=${yearStart}&endTime=${today}&userId=${id}`)
       ).data;
       expect([a.name, rostered >= 8 && rostered <= 20]).toEqual([a.name, true]);
-      if (today >= `${today.slice(0, 4)}-06-30`)
-        expect([a.name, year.restDays.count >= 25]).toEqual([a.name, true]);
+      expect([a.name, year.restDays.count >= Math.floor(weekendDays / 4)]).toEqual([a.name, true]);
     }
   });
 
@@ -2175,6 +2175,8 @@ describe('the sample world agrees with itself', () => {
   });
 
   it("the team statistics, the person search, each person's statistics and the leave form count the same leaves", async () => {
+    // In March this year's figures hold the leaves of the weeks before (in January they are last year's).
+    setClock(new Date('2027-03-09T02:00:00Z'));
     const { as, station, brigade } = await world();
     const LEAVE = '/main/kwattendance/api/leave';
     const accounts = new Map(Object.values(TEST_ACCOUNTS).map((a) => [String(a.id), a]));

@@ -65,10 +65,11 @@ const ADDRS = [
   '岚峰市湖滨路训练基地',
 ];
 
+/** A calendar day as its UTC midnight, so the host's zone never moves it (read it with the UTC getters). */
 export function parseDay(day: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
@@ -79,7 +80,7 @@ export function parseDay(day: string): Date | null {
 export function personDay(person: DayPerson, date: string): PersonDay {
   const rng = rngFor(`attendance:${person.id}:${date}`);
   const d = parseDay(date);
-  const weekend = d !== null && (d.getDay() === 0 || d.getDay() === 6);
+  const weekend = d !== null && (d.getUTCDay() === 0 || d.getUTCDay() === 6);
   const base: PersonDay = { ...noPunchYet(date), kind: 'rest' };
   // Days to come have no records yet.
   if (date > todayText()) return base;

@@ -6,7 +6,7 @@
 // the signed-in user's unit, for the tree benchmark.
 
 import { benchScale } from '../bench_scale';
-import { shanghaiTime as nowText, shanghaiDay as todayText } from '../clock';
+import { shanghaiTime as nowText, shanghaiMs, shanghaiDay as todayText } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import { fail, ok, okRows, readParams, sendJson, text } from '../envelope';
@@ -87,7 +87,7 @@ export { type DayKind, type PersonDay, type Punch, parseDay, personDay } from '.
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
 /** How the day of a person is found: generated, or as the backend's records hold it. */
@@ -169,7 +169,7 @@ export function days(startTime: string, endTime: string): string[] {
   for (
     let d = start;
     d <= end && out.length < 366;
-    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+    d = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + 1))
   ) {
     out.push(dayText(d));
   }
@@ -276,8 +276,8 @@ export function monthCount(
       if (!day.offDuty && date !== todayText()) lack.push(`${date} 下班缺卡`);
       if (day.outside) outer.push(`${day.onDuty?.clockTime} ${day.onDuty?.addr}`);
       if (day.onDuty && day.offDuty) {
-        const on = new Date(day.onDuty.clockTime.replace(' ', 'T')).getTime();
-        const off = new Date(day.offDuty.clockTime.replace(' ', 'T')).getTime();
+        const on = shanghaiMs(day.onDuty.clockTime) ?? 0;
+        const off = shanghaiMs(day.offDuty.clockTime) ?? on;
         minutes += (off - on) / 60000;
         worked++;
       }

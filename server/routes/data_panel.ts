@@ -117,7 +117,7 @@ function monthDays(month: string): string[] | null {
   const year = Number(m[1]);
   const mon = Number(m[2]);
   if (mon < 1 || mon > 12) return null;
-  const last = new Date(year, mon, 0).getDate();
+  const last = new Date(Date.UTC(year, mon, 0)).getUTCDate();
   return days(`${month}-01`, `${month}-${String(last).padStart(2, '0')}`);
 }
 
@@ -244,9 +244,7 @@ export function teamCounts(
 // --- missing clock-ins, clock-ins per unit ---
 
 function yesterdayOf(day: string): string {
-  const d = parseDay(day) as Date;
-  const y = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
-  return `${y.getFullYear()}-${String(y.getMonth() + 1).padStart(2, '0')}-${String(y.getDate()).padStart(2, '0')}`;
+  return addDays(day, -1);
 }
 
 export function noClockCounts(people: StatPerson[], today: string): Record<string, number> {

@@ -3,7 +3,7 @@
 // Every day is derived from a fixed seed per unit and date, so any month can be asked for; the 20th of
 // each month has no roster and no records.
 
-import { shanghaiTime as nowText, shanghaiDay } from '../clock';
+import { addDays, shanghaiTime as nowText, shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import type { Db } from '../db';
 import {
@@ -29,7 +29,7 @@ export const EMPTY_DAY = 20;
 export const UNIT_WITHOUT_PHONE = '1122';
 /** The unit of level "3" that has no entries. */
 export const UNIT_WITHOUT_ENTRIES = '1113';
-/** On these days of a month the test firefighter has a main and a standby duty at once. */
+/** On these days of the months before the last the test firefighter has a main and a standby duty at once. */
 export const DOUBLE_DUTY_DAYS = [8, 18, 28];
 
 interface PostPlan {
@@ -103,18 +103,18 @@ const pad = (n: number) => String(n).padStart(2, '0');
 function parseDay(value: string | null): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
   if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCMonth() === Number(m[2]) - 1 ? d : null;
 }
 
 function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return d.toISOString().slice(0, 10);
 }
 
 /** The days from `start` to `end`, at most 62 of them. */
 function daysBetween(start: Date, end: Date): Date[] {
   const days: Date[] = [];
-  for (let d = new Date(start); d <= end && days.length < 62; d.setDate(d.getDate() + 1))
+  for (let d = new Date(start); d <= end && days.length < 62; d.setUTCDate(d.getUTCDate() + 1))
     days.push(new Date(d));
   return days;
 }
@@ -192,7 +192,7 @@ function isAway(db: Db, userId: number, date: string): boolean {
  */
 function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] {
   const plan = org.levelOf.get(unitId);
-  if (!plan || unitId === UNIT_WITHOUT_ENTRIES || day.getDate() === EMPTY_DAY) return [];
+  if (!plan || unitId === UNIT_WITHOUT_ENTRIES || day.getUTCDate() === EMPTY_DAY) return [];
   const date = dayText(day);
   // Nobody on leave or away that day stands duty.
   const members = (org.members.get(unitId) ?? []).filter((u) => !isAway(db, u.id, date));
@@ -200,14 +200,15 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
   const rng = rngFor(`duty:${unitId}:${dayText(day)}`);
   const pool = shuffled(members, rng);
   const taken = new Set<number>();
-  // The test firefighter: in past months, on the second post and the first post's standby on the same day,
-  // so a calendar day shows both marks.
+  // The test firefighter: in the months before the last, on the second post and the first post's standby on
+  // the same day, so a calendar day shows both marks. Never in the last four weeks, whose days hold one post a
+  // person (the 28th of February is yesterday on 1 March).
   const firefighter = members.find((u) => u.id === TEST_ACCOUNTS.firefighter.id);
   const double =
     firefighter !== undefined &&
-    DOUBLE_DUTY_DAYS.includes(day.getDate()) &&
+    DOUBLE_DUTY_DAYS.includes(day.getUTCDate()) &&
     plan.posts.length >= 2 &&
-    date.slice(0, 7) < shanghaiDay().slice(0, 7);
+    date.slice(0, 7) < addDays(`${shanghaiDay().slice(0, 7)}-01`, -1).slice(0, 7);
   if (double) taken.add(firefighter.id);
   const pick = (post: PostPlan, n: number): User[] => {
     const tier = (u: User) => {
@@ -222,7 +223,7 @@ function assignments(db: Db, org: Org, unitId: string, day: Date): Assignment[] 
     return chosen;
   };
   // Commanders take their post in turns by the day, so each has days off duty.
-  const turn = Math.round(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000);
+  const turn = Math.round(day.getTime() / 86_400_000);
   const inTurns = (post: PostPlan): User[] | null => {
     const rota = post.rota;
     if (!rota || post.main !== 1) return null;
@@ -289,7 +290,7 @@ function workingPeople(db: Db, unitId: string, date: string): User[] {
 
 function scheduleRow(db: Db, unit: Company, day: Date, a: Assignment): Json {
   const date = dayText(day);
-  const weekend = day.getDay() === 0 || day.getDay() === 6;
+  const weekend = day.getUTCDay() === 0 || day.getUTCDay() === 6;
   const ids = (users: User[]) => users.map((u) => `${u.id},`).join('');
   const list = (users: User[] | null, pick: (u: User) => string) =>
     users ? users.map(pick).join(',') : null;
@@ -318,7 +319,7 @@ function scheduleRow(db: Db, unit: Company, day: Date, a: Assignment): Json {
     isLock: locks(db).has(id) ? 1 : 0,
     isHoliday: weekend ? 1 : 0,
     amount: a.main.length,
-    weekday: WEEKDAYS[day.getDay()],
+    weekday: WEEKDAYS[day.getUTCDay()],
   };
 }
 
@@ -379,8 +380,8 @@ const figure = (rows: Json[]) => ({ num: rows.length, list: rows });
 
 /** A user's duty figures of the month that holds `month`. */
 export function monthFigures(db: Db, month: Date, userId: string): Json {
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
-  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
+  const first = new Date(Date.UTC(month.getUTCFullYear(), month.getUTCMonth(), 1));
+  const last = new Date(Date.UTC(month.getUTCFullYear(), month.getUTCMonth() + 1, 0));
   const days = daysBetween(first, last);
   const main = scheduleRows(db, days, { userId });
   const standby = scheduleRows(db, days, { standbyUserId: userId });
@@ -389,7 +390,7 @@ export function monthFigures(db: Db, month: Date, userId: string): Json {
   // A joined shift: main duty on a day that follows a day of main duty.
   const continuous = main.filter((row) => {
     const day = parseDay(row.dutyDate as string) as Date;
-    day.setDate(day.getDate() - 1);
+    day.setUTCDate(day.getUTCDate() - 1);
     return mainDays.has(dayText(day));
   });
   return {
@@ -512,7 +513,7 @@ function callRecords(db: Db, unitId: string, day: Date): CallRecord[] {
   const posted = postedCalls(db).get(`${unitId}:${date}`) ?? [];
   const points = callPoints(db, unitId, date);
   const seeded: CallRecord[] = [];
-  if (day.getDate() !== EMPTY_DAY && points.length > 0 && date <= shanghaiDay()) {
+  if (day.getUTCDate() !== EMPTY_DAY && points.length > 0 && date <= shanghaiDay()) {
     const rng = rngFor(`duty:calls:${unitId}:${date}`);
     const group = (n: number) => `${date.replaceAll('-', '')}${unitId}${n}`;
     seeded.push(
@@ -528,7 +529,7 @@ function callRecords(db: Db, unitId: string, day: Date): CallRecord[] {
 function patrolRows(db: Db, unitId: string, day: Date): Json[] {
   const date = dayText(day);
   const members = workingPeople(db, unitId, date);
-  if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
+  if (day.getUTCDate() === EMPTY_DAY || members.length < 2) return [];
   const rng = rngFor(`duty:patrol:${unitId}:${date}`);
   const now = nowText();
   const rows = ['02', '10', '22'].map((hour, i) => {
@@ -562,7 +563,7 @@ function patrolRows(db: Db, unitId: string, day: Date): Json[] {
 function handoverRows(db: Db, unitId: string, day: Date): Json[] {
   const date = dayText(day);
   const members = workingPeople(db, unitId, date);
-  if (day.getDate() === EMPTY_DAY || members.length < 2) return [];
+  if (day.getUTCDate() === EMPTY_DAY || members.length < 2) return [];
   const rng = rngFor(`duty:handover:${unitId}:${date}`);
   const people = shuffled(members, rng);
   const now = nowText();

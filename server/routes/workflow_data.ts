@@ -1,7 +1,7 @@
 // The approval workflow's data: jobs (applications), their routes and the tasks of each person. Seeded with
 // applications of every process code for the test accounts; writes (start, decide, revoke) change it.
 
-import { agoTime, daysBetween, dayTime, shanghaiDay, shanghaiMs, shanghaiTime } from '../clock';
+import { agoTime, daysBetween, dayTime, shanghaiDay, shanghaiMs, shanghaiTime, weekdayOf } from '../clock';
 import type { Db } from '../db';
 import { POST_CODES, TEST_ACCOUNTS, type User } from '../seed';
 import { encodePng } from './attachments';
@@ -510,20 +510,37 @@ export function seedWorkflow(
   const s: WorkflowState = { jobs: [], tasks: [], nextJob: 70001, nextTask: 1 };
   const p = peopleOf(db, drivers);
   const driver = (i: number) => drivers[i % Math.max(1, drivers.length)] ?? p.driver;
-  // A leave or trip seeded here, which `dayOf` (the older records' attendance) does not know.
+  // A leave or trip seeded here, which `dayOf` (the older records' attendance) does not know. Its form read
+  // once: the seed asks this for every applicant and day.
+  const periods = new WeakMap<WorkflowJob, { form: string; startTime: string; endTime: string }>();
+  const periodOf = (j: WorkflowJob) => {
+    let period = periods.get(j);
+    if (period?.form !== j.formData) {
+      const { startTime, endTime } = JSON.parse(j.formData);
+      period = { form: j.formData, startTime: `${startTime}`, endTime: `${endTime}` };
+      periods.set(j, period);
+    }
+    return period;
+  };
   const awaySeeded = (userId: number, daysAgo: number) => {
     const day = dayTime(-daysAgo, 12, 0).slice(0, 10);
     return s.jobs.some((j) => {
-      const { startTime, endTime } = JSON.parse(j.formData);
-      const leaves = (j.defCode === '1001' || j.defCode === '1002') && j.rul === 1;
-      return leaves && j.userId === userId && `${startTime}` <= `${day} 23:59` && `${endTime}` >= day;
+      if (!((j.defCode === '1001' || j.defCode === '1002') && j.rul === 1 && j.userId === userId))
+        return false;
+      const { startTime, endTime } = periodOf(j);
+      return startTime <= `${day} 23:59` && endTime >= day;
     });
   };
-  // By turns from the `first`, the first one not away that day (nor on `alsoOn`).
+  // By turns from the `first`, the first one not away that day (nor on `alsoOn`); a commander only on a day
+  // at work, so a trip never takes a rest day from one (the rest days a year counts never shrink as the
+  // world starts later and its trips move).
   const applicantOn = (daysAgo: number, turns: User[], first: number, alsoOn = daysAgo) =>
     turns
       .map((_, k) => turns[(first + k) % turns.length])
-      .find((u) => [daysAgo, alsoOn].every((d) => dayOf(u.id, d) > 0 && !awaySeeded(u.id, d))) ??
+      .find((u) =>
+        [daysAgo, alsoOn].every((d) => dayOf(u.id, d) > (u.isCommander ? 1 : 0) && !awaySeeded(u.id, d)),
+      ) ??
+    turns.find((u) => !u.isCommander) ??
     turns[first];
   // By turns from the i-th, the first driver at work that day (else one not away).
   const driverOn = (daysAgo: number, i: number) =>
@@ -1027,14 +1044,17 @@ export function seedWorkflow(
     },
     1,
   );
+  // The past one on a Monday and Tuesday two or three weeks back: as the world starts later it moves a week
+  // at a time and never over a weekend, so it takes no rest day from him.
+  const pastLeave = 14 + ((weekdayOf(shanghaiDay()) + 6) % 7);
   add(
     {
       defCode: '1001',
-      form: leaveForm(p.commander, dayTime(-15, 8, 30), dayTime(-14, 17, 30)),
+      form: leaveForm(p.commander, dayTime(-pastLeave, 8, 30), dayTime(1 - pastLeave, 17, 30)),
       applicant: p.commander,
       approvers: [p.brigade],
     },
-    16,
+    pastLeave + 1,
     { rul: 1, signed: true, comment: '同意' },
   );
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../server/app';
 import { shanghaiDay } from '../../server/clock';
 import { POST_CODES } from '../../server/routes/home';
-import { VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
+import { limitedToday, todayLimitRule, VEHICLE_STATES, VEHICLE_TYPES } from '../../server/routes/pickers';
 import { SEED_PASSWORD, TEST_ACCOUNTS } from '../../server/seed';
 import { Settings } from '../config/settings';
 import { ContactList } from '../models/contact_list';
@@ -92,13 +92,16 @@ describe('operations answered by the development backend', () => {
     [
       'publicGetlist',
       () => pubCar.publicGetlist('1'),
-      (l: { stateDcode?: string; isLimit?: number }[]) => {
+      (l: { stateDcode?: string; isLimit?: number; license?: string | null }[]) => {
         // None is in use: the one vehicle out is the station's, which this list does not hold; states come
         // from the use records, so which of the others show depends on the day.
         const states = new Set(l.map((c) => c.stateDcode));
         for (const s of states) expect(VEHICLE_STATES.filter((v) => v !== 'state_using')).toContain(s);
         expect([...states]).toEqual(expect.arrayContaining(['state_on_duty', 'state_disable']));
-        expect(l.some((c) => c.isLimit === 1 && c.stateDcode === 'state_on_duty')).toBe(true);
+        // Restricted by today's rule (none at weekends); on a working day one on duty is restricted.
+        expect(l.map((c) => c.isLimit)).toEqual(l.map((c) => limitedToday(c.license ?? null)));
+        if (todayLimitRule() !== '不限行')
+          expect(l.some((c) => c.isLimit === 1 && c.stateDcode === 'state_on_duty')).toBe(true);
       },
     ],
     [

@@ -82,6 +82,8 @@ describe('statistics', () => {
   });
 
   it('the personal figures with the user’s leave applications', async () => {
+    // In March the year holds the leaves of the weeks before (in January they are last year's).
+    await backend.clock('2027-03-09T10:00:00+08:00');
     const person = await holidayStatisticsPerson(TEST_ACCOUNTS.firefighter.companyId, ME);
     expect(person?.curorg?.yue).toMatch(/^\d+(\.\d)?$/);
     expect(person?.orglist?.length).toBeGreaterThan(0);

@@ -85,6 +85,8 @@ interface Road {
   /** The request whose failure the screen tells. */
   path: string | (() => Promise<string>);
   account?: { username: string };
+  /** Both clocks at this moment, for a screen that needs a record of some days of the year only. */
+  at?: string;
   /** Opens the screen and takes the road; the fault is scripted first unless the road calls `fail` itself. */
   take: (steps: Steps) => Promise<unknown>;
   failsOnTheWay?: boolean;
@@ -278,6 +280,8 @@ const roads: Record<string, Road> = {
   'a member report’s deletion': {
     path: routeOf('delMeeting'),
     account: TEST_ACCOUNTS.commander,
+    // Members report in a quarter's last month: in its second half the year holds one.
+    at: '2027-06-20T10:00:00+08:00',
     failsOnTheWay: true,
     take: async ({ fail }) => {
       await renderScreen(<PartyMemberReport />);
@@ -530,6 +534,7 @@ describe('a failure toast outside the submit kit, on the screens', () => {
     ),
   )('%s under %s tells it once, in its own words', async (name, _fault, script, toasts) => {
     const road = roads[name] as Road;
+    if (road.at) await backend.clock(road.at);
     if (road.account) await backend.signIn(road.account);
     const path = typeof road.path === 'string' ? road.path : await road.path();
     const fail = async (times = 1) => {

@@ -31,6 +31,11 @@ export interface DevBackend {
   omitNulls(on: boolean): Promise<void>;
   /** Restores the seed data and drops scripts and the log; the last account signed in signs in again. */
   reset(): Promise<void>;
+  /**
+   * Sets the backend's clock to `at` (it runs on from there; null: the machine clock) and starts its world
+   * again at that moment; the last account signed in signs in again. A reset goes back to the machine clock.
+   */
+  clock(at: Date | string | number | null): Promise<void>;
   /** Signs a seeded account in (the firefighter by default) as the app does, and makes it the current user. */
   signIn(account?: { username: string }): Promise<UserBaseInfo>;
   close(): Promise<void>;
@@ -103,6 +108,15 @@ export async function startDevBackend(): Promise<DevBackend> {
     },
     async reset() {
       await control('reset', { method: 'POST' });
+      if (signedIn) await backend.signIn(signedIn);
+    },
+    async clock(at) {
+      const time = at === null ? null : new Date(at).toISOString();
+      await control('clock', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ time }),
+      });
       if (signedIn) await backend.signIn(signedIn);
     },
     async signIn(account = TEST_ACCOUNTS.firefighter) {

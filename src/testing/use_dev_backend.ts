@@ -1,6 +1,6 @@
 // The preamble of every test file that talks to the development backend: the backend in this process for
 // the whole file, an account signed in, the seed restored before each test, text toasts caught by a spy.
-import { afterAll, beforeAll, beforeEach, type Mock, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, type Mock, vi } from 'vitest';
 import { ok as envelopeObject } from '../../server/envelope';
 import { stringifyJson } from '../utils/json';
 import { Toasts } from '../utils/toast';
@@ -23,6 +23,12 @@ export interface TestBackend extends DevBackend {
   toasts: Mock<(text: string, duration?: number) => void>;
   /** Scripts the next `times` replies of `path` with `body` written as JSON. */
   answer(path: string, body: unknown, times?: number): Promise<void>;
+  /**
+   * Both clocks at `at` for the test, running on from there: the page's `Date` and the backend's (its world
+   * starts again there, the account signed in again). Both go back to the machine clock after the test; the
+   * world started at `at` stays until the next reset (before each test unless `between` says otherwise).
+   */
+  clock(at: Date | string | number | null): Promise<void>;
 }
 
 /** Call once at the top of a test file; the handle works inside hooks and tests. */
@@ -40,6 +46,8 @@ export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
   // behind the gate of `Toasts.show`, so a toast the gate leaves out is not caught.
   Toasts.draw = toasts;
 
+  // Whether a test set the page's clock, which goes back after it.
+  let pageClockSet = false;
   const handle: TestBackend = {
     get url() {
       return live().url;
@@ -55,6 +63,20 @@ export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
     signIn: (who) => live().signIn(who),
     close: () => live().close(),
     answer: (path, body, times = 1) => live().script({ path, body: stringifyJson(body), times }),
+    async clock(at) {
+      // The backend runs in this process and reads the same Date, so the page's clock moves first and the
+      // backend's then reads it as it is. Only Date is faked: timers stay real, so waitFor and the answers
+      // run as ever.
+      if (at === null) {
+        vi.useRealTimers();
+        pageClockSet = false;
+      } else {
+        vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+        vi.setSystemTime(new Date(at));
+        pageClockSet = true;
+      }
+      await live().clock(at);
+    },
   };
 
   beforeAll(async () => {
@@ -66,6 +88,11 @@ export function useDevBackend(options: DevBackendOptions = {}): TestBackend {
     setCurrentBackend(null);
     await started?.close();
     started = null;
+  });
+  afterEach(() => {
+    if (!pageClockSet) return;
+    vi.useRealTimers();
+    pageClockSet = false;
   });
   beforeEach(async () => {
     toasts.mockClear();

@@ -13,6 +13,9 @@ const MONTH = routeOf('trainPlanList');
 const SUBJECTS = routeOf('trainStatisticsTypeList');
 const RANKS = routeOf('userRankList');
 
+// A day of the month after its first sessions (the 3rd and the 5th), so the month has trained already.
+beforeEach(() => backend.clock('2027-03-18T10:00:00+08:00'));
+
 describe('the training month', () => {
   it('reads "--" while its month is on its way, then the figures', async () => {
     await backend.script({ path: MONTH, delayMs: 400 });
