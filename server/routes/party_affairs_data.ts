@@ -499,7 +499,13 @@ export function seedAffairs(db: Db): AffairsState {
   );
   waitFor(s, handedUp, li, committeeOf(li.companyId), false, true);
   const cadre = people.find((u) => u.companyId === TEST_ACCOUNTS.brigadeCommander.companyId) ?? wang;
-  const passed = raise(s, cadre, '大队机关党员参加站里的主题党日需要报备吗', '1005', `${waitingDay} 09:05:00`);
+  const passed = raise(
+    s,
+    cadre,
+    '大队机关党员参加站里的主题党日需要报备吗',
+    '1005',
+    `${waitingDay} 09:05:00`,
+  );
   passed.replayUid = li.id;
   waitFor(s, passed, li, committeeOf(li.companyId), false);
   const overdue = raise(s, zhang, '党费基数调整后从哪个月开始执行', '1003', dayTime(-4, 16, 40));
