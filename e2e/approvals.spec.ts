@@ -203,7 +203,10 @@ test('李强 agrees: "提交成功", the page closes, the tab reloads, and 张�
     .format(new Date())
     .slice(0, 7);
   if (date.slice(0, 7) !== month) await personal.getByRole('button', { name: '上一页' }).click();
-  await personal.locator(`[data-day="${y}-${m}-${d}"]`).click();
+  // A day tapped before its month's records have come shows nothing: the day's mark says they are there.
+  const fixDay = personal.locator(`[data-day="${y}-${m}-${d}"]`);
+  await expect(fixDay.locator('.att-calendar-mark')).toBeVisible();
+  await fixDay.click();
   await expect(personal.getByText(`上班 ${time}:00`)).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'approved-card-fix-day.png') });
 });

@@ -67,8 +67,16 @@ async function tab(page: Page, title: string): Promise<void> {
   await top(page).locator('.adm-tab-bar-item').filter({ hasText: title }).click();
 }
 
-/** Signs in 张伟 and opens the personal tab of the leave statistics. */
+/**
+ * A working day well into a year, so that the year has applications of the user filed already (on New Year's
+ * night it has none yet).
+ */
+const PERSONAL_DAY = new Date('2027-03-10T10:00:00+08:00');
+
+/** Signs in 张伟 and opens the personal tab of the leave statistics, both clocks at `PERSONAL_DAY`. */
 async function openPersonal(page: Page, backend: Backend): Promise<void> {
+  await backend.clock(PERSONAL_DAY);
+  await page.clock.install({ time: PERSONAL_DAY });
   await start(page, backend);
   await openHome(page);
   await tab(page, '假期统计');

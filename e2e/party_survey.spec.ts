@@ -19,6 +19,7 @@ import {
 // counted from the members' answers.
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results';
+const STATISTICS_DAY = new Date('2026-12-29T12:00:00+08:00');
 const cards = (page: Page) => top(page).getByTestId('survey-list').locator('button:has-text("填写调查问卷")');
 
 async function openSurveys(
@@ -142,6 +143,9 @@ test('statistics: tab counts at the start, rates, scores and pies that count the
   page,
   backend,
 }) => {
+  // The answers come from the members of the day (they change with birthdays): both clocks fixed.
+  await backend.clock(STATISTICS_DAY);
+  await page.clock.install({ time: STATISTICS_DAY });
   await openSurveys(page, backend);
   await top(page).getByRole('button', { name: '分析统计' }).click();
   const list = top(page).getByTestId('survey-statistics-list');

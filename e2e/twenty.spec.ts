@@ -346,7 +346,9 @@ test('points: the member ranking with the own row, the unit tabs, the history, f
 });
 
 test('a member of the masses is not in the member ranking: no own row', async ({ page, backend }) => {
+  // The unit's head count grows with the birthdays that come: both clocks fixed.
   await page.clock.install({ time: NOW });
+  await backend.clock(NOW);
   await quietStart(backend);
   await signedIn(page, backend, { account: { username: '13800000004' } });
   await pushScreen(page, 'JifenList');

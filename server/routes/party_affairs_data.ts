@@ -486,18 +486,26 @@ export function seedAffairs(db: Db): AffairsState {
   });
 
   // 李强's inbox: a question his first party group handed up to him, one the brigade passed to him, and
-  // 张伟's, waiting past its time.
+  // 张伟's, waiting past its time. The first two were asked on one day, so they stay in this order (newest
+  // first) whatever the hour.
+  const waitingDay = pastDayTime(-1, 10, 20).slice(0, 10);
   const handedUp = raise(
     s,
     station[0],
     '党小组会的学习内容可以由党小组自己确定吗',
     '1002',
-    pastDayTime(-1, 10, 20),
+    `${waitingDay} 10:20:00`,
     group1,
   );
   waitFor(s, handedUp, li, committeeOf(li.companyId), false, true);
   const cadre = people.find((u) => u.companyId === TEST_ACCOUNTS.brigadeCommander.companyId) ?? wang;
-  const passed = raise(s, cadre, '大队机关党员参加站里的主题党日需要报备吗', '1005', pastDayTime(-1, 9, 5));
+  const passed = raise(
+    s,
+    cadre,
+    '大队机关党员参加站里的主题党日需要报备吗',
+    '1005',
+    `${waitingDay} 09:05:00`,
+  );
   passed.replayUid = li.id;
   waitFor(s, passed, li, committeeOf(li.companyId), false);
   const overdue = raise(s, zhang, '党费基数调整后从哪个月开始执行', '1003', dayTime(-4, 16, 40));

@@ -1,7 +1,9 @@
 // The signed-in user's salary: every month from 2019 to the current one, except one year without salary
-// (2020). The handlers answer the signed-in user's own lines whatever `uid` a request carries.
+// (2020). The handlers answer the signed-in user's own lines whatever `uid` a request carries. A month's pay
+// goes out as the month opens (its 1st, 00:00, in the units' zone), so the current month is there from its
+// first minute and no slip is dated after now.
 
-import { now } from '../clock';
+import { shanghaiDay } from '../clock';
 import { type App, type AppContext, currentUser } from '../context';
 import { ok, readParams, sendJson, text } from '../envelope';
 import { rankOf } from '../people';
@@ -33,10 +35,11 @@ export const SALARY_COLUMNS = [
 const pad = (n: number) => String(n).padStart(2, '0');
 const money = (cents: number) => (cents / 100).toFixed(2);
 
-/** The months paid up to now: "yyyy-MM", oldest first. */
-function paidMonths(year: number, now: Date): string[] {
-  if (year === YEAR_WITHOUT_SALARY || year < FIRST_SALARY_YEAR || year > now.getFullYear()) return [];
-  const last = year === now.getFullYear() ? now.getMonth() + 1 : 12;
+/** The months paid up to today (Asia/Shanghai, "yyyy-MM-dd"): "yyyy-MM", oldest first. */
+function paidMonths(year: number, today: string = shanghaiDay()): string[] {
+  const thisYear = Number(today.slice(0, 4));
+  if (year === YEAR_WITHOUT_SALARY || year < FIRST_SALARY_YEAR || year > thisYear) return [];
+  const last = year === thisYear ? Number(today.slice(5, 7)) : 12;
   return Array.from({ length: last }, (_, i) => `${year}-${pad(i + 1)}`);
 }
 
@@ -109,7 +112,7 @@ export function salaryLine(user: User, month: string): Record<string, unknown> {
     deductTotal: money(deduct),
     payTotal: money(gross - deduct),
     deleteState: 0,
-    crtTime: `${month}-15 10:00:00`,
+    crtTime: `${month}-01 00:00:00`,
     crtUser: 'admin',
     companyId: user.companyId,
     tentId: '1',
@@ -125,7 +128,7 @@ export function registerSalary(app: App): void {
   app.get('/main/kwbase/busUserSalary/getOneByUserid', async (c: AppContext) => {
     const user = currentUser(c);
     const year = Number(text(await readParams(c), 'startTime') ?? '');
-    const months = Number.isInteger(year) ? paidMonths(year, now()) : [];
+    const months = Number.isInteger(year) ? paidMonths(year) : [];
     const lines = months.map((m) => salaryLine(user, m));
     const cents = lines.reduce((sum, l) => sum + Math.round(Number(l.payTotal) * 100), 0);
     return sendJson(
@@ -145,7 +148,7 @@ export function registerSalary(app: App): void {
     const user = currentUser(c);
     const month = text(await readParams(c), 'monthSalary') ?? '';
     const year = Number(month.slice(0, 4));
-    const paid = paidMonths(year, now()).includes(month);
+    const paid = paidMonths(year).includes(month);
     return sendJson(
       c,
       paid ? ok({ rows: [salaryLine(user, month)], total: 1 }) : ok({ rows: [], total: 0 }, '该月无薪资记录'),
