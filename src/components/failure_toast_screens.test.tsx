@@ -550,7 +550,12 @@ describe('a failure toast outside the submit kit, on the screens', () => {
     await road.take({ fail, forget });
     await waitFor(async () => expect(await backend.requests(path)).not.toHaveLength(0));
     await settled();
-    expect(backend.toasts.mock.calls.map(([text]) => text)).toEqual(toasts(road));
+    const told = () => backend.toasts.mock.calls.map(([text]) => text);
+    // A reply read off the page's thread is taken a little after its request settles (later on a busy
+    // machine); once the toasts are there, nothing more follows.
+    await waitFor(() => expect(told()).toEqual(toasts(road)), { timeout: 5000 });
+    await settled();
+    expect(told()).toEqual(toasts(road));
   });
 });
 
