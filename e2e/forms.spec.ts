@@ -27,9 +27,9 @@ const OUTSIDE = { latitude: 30.31, longitude: 120.21 };
 const submitButton = (page: Page) => top(page).getByRole('button', { name: '提交', exact: true });
 
 /** A moment of the units' time zone, `days` from today. */
-function shanghai(days: number, time: string): Date {
+function shanghai(days: number, time: string, from = Date.now()): Date {
   const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(
-    new Date(Date.now() + days * 86_400_000),
+    new Date(from + days * 86_400_000),
   );
   return new Date(`${day}T${time}+08:00`);
 }
@@ -44,8 +44,9 @@ async function start(
   backend: Backend,
   context?: BrowserContext,
   account: { username: string } = TEST_ACCOUNTS.firefighter,
+  at = new Date(),
 ) {
-  await page.clock.install({ time: new Date() });
+  await page.clock.install({ time: at });
   if (context) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(INSIDE);
@@ -172,11 +173,16 @@ test('business trip: the backend length "1.5天", sent as "1.5" and "2.0"; a fai
   });
 });
 
+// A working morning mid-month: the world's card fix waiting for 李强 (of the day before) is in the month of
+// yesterday, which leaves two of the month's three (on the 2nd before 08:00 it falls in the month before).
+const CARD_FIX_AT = new Date('2027-03-10T10:00:00+08:00');
+
 test('card fix: no quota for a time to come gives "剩余补卡次数不足"; a past time with quota is filed', async ({
   page,
   backend,
 }) => {
-  await start(page, backend);
+  await backend.clock(CARD_FIX_AT);
+  await start(page, backend, undefined, TEST_ACCOUNTS.firefighter, CARD_FIX_AT);
   await pushNamed(page, '/cardfix', { code: '1003' });
   await expect(top(page).getByText('补卡申请', { exact: true })).toBeVisible();
   await submitButton(page).click();
@@ -185,7 +191,7 @@ test('card fix: no quota for a time to come gives "剩余补卡次数不足"; a 
   await page.getByRole('dialog').getByText('上班', { exact: true }).click();
   await typeIn(page, 'input-why', '忘记打卡');
   await expect(top(page).getByTestId('row-quota')).toHaveCount(0);
-  await pickTime(page, 'row-time', shanghai(1, '08:30:00'));
+  await pickTime(page, 'row-time', shanghai(1, '08:30:00', CARD_FIX_AT.getTime()));
   await expect(top(page).getByTestId('row-quota')).toContainText('0');
   await submitButton(page).click();
   await expect(toast(page, '剩余补卡次数不足')).toBeVisible();
@@ -197,10 +203,10 @@ test('card fix: no quota for a time to come gives "剩余补卡次数不足"; a 
   await top(page).getByTestId('row-kind').click();
   await page.getByRole('dialog').getByText('上班', { exact: true }).click();
   await typeIn(page, 'input-why', '忘记打卡');
-  const missed = shanghai(-1, '08:30:00');
+  const missed = shanghai(-1, '08:30:00', CARD_FIX_AT.getTime());
   await pickTime(page, 'row-time', missed);
   await expect(top(page).getByTestId('row-quota')).toContainText('2');
-  await page.clock.setSystemTime(new Date());
+  await page.clock.setSystemTime(CARD_FIX_AT);
   await submitButton(page).click();
   await expect(toast(page, '提交成功')).toBeVisible();
   await expectClosed(page);
