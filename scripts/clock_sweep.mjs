@@ -202,14 +202,16 @@ async function buildLanes(lanes) {
   console.log(
     `[clock] building the browser suite (${lanes} build${lanes > 1 ? 's' : ''}) at the machine's clock`,
   );
-  const codes = await Promise.all(
-    dirs.map((distDir, i) =>
-      run(node, [join(root, 'e2e/run.mjs')], {
+  // One after another: Vite refuses a second build of the project while one runs.
+  const codes = [];
+  for (const [i, distDir] of dirs.entries()) {
+    codes.push(
+      await run(node, [join(root, 'e2e/run.mjs')], {
         env: { ...process.env, E2E_BUILD_ONLY: '1', E2E_DIST_DIR: distDir },
         logFile: join(reportRoot, `build-${i}.log`),
       }),
-    ),
-  );
+    );
+  }
   codes.forEach((code, i) => {
     if (code !== 0 || !existsSync(join(dirs[i], 'index.html'))) {
       console.error(`[clock] the build failed: see ${join(reportRoot, `build-${i}.log`)}`);
