@@ -60,6 +60,9 @@ const everyHour = (day: string) =>
 export const WORLD_MOMENTS: readonly string[] = [
   ...new Set([
     ...everyHour('2027-03-10'),
+    // The edges of the morning hours 李强's waiting questions are dated at.
+    '2027-03-10 09:05',
+    '2027-03-10 10:19',
     '2027-03-13 07:50',
     '2027-03-13 09:30',
     '2027-03-14 12:00',
